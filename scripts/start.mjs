@@ -1,0 +1,41 @@
+// Starts the desktop application from the built files. Fails with a short
+// message when no Electron binary is available (it cannot always be fetched).
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const require = createRequire(import.meta.url);
+
+function electronBinary() {
+  const packageDir = dirname(require.resolve('electron/package.json'));
+  const pathFile = join(packageDir, 'path.txt');
+  const relative = existsSync(pathFile) ? readFileSync(pathFile, 'utf8').trim() : 'electron';
+  const override = process.env.ELECTRON_OVERRIDE_DIST_PATH;
+  if (override) return join(override, relative);
+  const bundled = join(packageDir, 'dist', relative);
+  if (existsSync(bundled)) return bundled;
+  // Let the electron package try its own download once; it fails fast offline.
+  try {
+    return require('electron');
+  } catch {
+    return null;
+  }
+}
+
+const binary = electronBinary();
+if (!binary || !existsSync(binary)) {
+  console.error(
+    [
+      'Scrivora could not start: the Electron binary is not installed and could not be downloaded.',
+      'Point ELECTRON_OVERRIDE_DIST_PATH at the folder of an existing Electron 45 build, for example:',
+      '  ELECTRON_OVERRIDE_DIST_PATH=/opt/electron npm start',
+    ].join('\n'),
+  );
+  process.exit(1);
+}
+
+const child = spawn(binary, [root], { stdio: 'inherit' });
+child.on('close', (code) => process.exit(code ?? 1));

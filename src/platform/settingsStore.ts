@@ -1,0 +1,115 @@
+// In-memory copy of the settings document. The page is the file's only
+// writer, so reads are synchronous and always see the latest write; every
+// write is sent to the host at once and persisted in the order it was made.
+import type { JsonObject, JsonValue } from './contract';
+import { bridge } from './index';
+
+type Persist = (document: JsonObject) => Promise<unknown>;
+
+let documentInMemory: JsonObject = {};
+let loadNotice: string | undefined;
+let pending: Promise<unknown> = Promise.resolve();
+let persist: Persist = (doc) => bridge().settingsPersist(doc);
+
+const FORBIDDEN_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor']);
+
+function segmentsOf(key: string): string[] | null {
+  const parts = key.split('.');
+  if (parts.some((part) => part === '' || FORBIDDEN_SEGMENTS.has(part))) return null;
+  return parts;
+}
+
+function isRecord(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function clone<T extends JsonValue>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+function schedulePersist(): Promise<unknown> {
+  const snapshot = clone(documentInMemory);
+  pending = pending.then(
+    () => persist(snapshot),
+    () => persist(snapshot),
+  );
+  pending.catch((error: unknown) => {
+    console.error('Settings could not be saved:', error);
+  });
+  return pending;
+}
+
+/** Loads the document from the host; call once before the page reads any setting. */
+export async function loadSettings(): Promise<void> {
+  const result = await bridge().settingsLoad();
+  documentInMemory = isRecord(result.document) ? result.document : {};
+  loadNotice = result.notice;
+  if (loadNotice) console.warn(loadNotice);
+}
+
+export function settingsLoadNotice(): string | undefined {
+  return loadNotice;
+}
+
+/** Replaces the document and the persist step; for tests and the start-up path. */
+export function resetSettingsForTesting(initial: JsonObject = {}, persistWith?: Persist): void {
+  documentInMemory = clone(initial);
+  pending = Promise.resolve();
+  if (persistWith) persist = persistWith;
+  else persist = (doc) => bridge().settingsPersist(doc);
+}
+
+/** Resolves when every write made so far has reached the host. */
+export function settingsFlushed(): Promise<void> {
+  return pending.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export function getSetting(key: string): JsonValue | undefined {
+  const parts = segmentsOf(key);
+  if (!parts) return undefined;
+  let node: JsonValue | undefined = documentInMemory;
+  for (const part of parts) {
+    if (!isRecord(node) || !Object.hasOwn(node, part)) return undefined;
+    node = node[part];
+  }
+  return node === undefined ? undefined : clone(node);
+}
+
+export function hasSetting(key: string): boolean {
+  return getSetting(key) !== undefined;
+}
+
+export function setSetting(key: string, value: JsonValue): void {
+  const parts = segmentsOf(key);
+  if (!parts) throw new Error(`Invalid settings key: ${key}`);
+  let node: JsonObject = documentInMemory;
+  for (const part of parts.slice(0, -1)) {
+    const next = Object.hasOwn(node, part) ? node[part] : undefined;
+    if (!isRecord(next)) {
+      const created: JsonObject = {};
+      node[part] = created;
+      node = created;
+    } else {
+      node = next;
+    }
+  }
+  node[parts[parts.length - 1]] = clone(value);
+  void schedulePersist();
+}
+
+export function unsetSetting(key: string): void {
+  const parts = segmentsOf(key);
+  if (!parts) return;
+  let node: JsonValue | undefined = documentInMemory;
+  for (const part of parts.slice(0, -1)) {
+    if (!isRecord(node) || !Object.hasOwn(node, part)) return;
+    node = node[part];
+  }
+  const last = parts[parts.length - 1];
+  if (!isRecord(node) || !Object.hasOwn(node, last)) return;
+  delete node[last];
+  void schedulePersist();
+}

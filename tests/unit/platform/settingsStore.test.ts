@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import {
+  getSetting,
+  hasSetting,
+  resetSettingsForTesting,
+  setSetting,
+  settingsFlushed,
+  unsetSetting,
+} from '../../../src/platform/settingsStore';
+import type { JsonObject } from '../../../src/platform/contract';
+
+describe('page-side settings', () => {
+  it('reads dotted keys synchronously after a write and persists every write in order', async () => {
+    const persisted: JsonObject[] = [];
+    resetSettingsForTesting({}, async (doc) => {
+      await new Promise((resolve) => setTimeout(resolve, persisted.length === 0 ? 20 : 0));
+      persisted.push(doc);
+    });
+    setSetting('user.market', 'de');
+    expect(getSetting('user.market')).toBe('de');
+    setSetting('user.language', 'fr');
+    unsetSetting('user.market');
+    expect(hasSetting('user.market')).toBe(false);
+    await settingsFlushed();
+    expect(persisted).toEqual([
+      { user: { market: 'de' } },
+      { user: { market: 'de', language: 'fr' } },
+      { user: { language: 'fr' } },
+    ]);
+  });
+
+  it('never reaches the object prototype through a key', () => {
+    resetSettingsForTesting({}, async () => undefined);
+    expect(() => setSetting('__proto__.polluted', 'yes')).toThrow();
+    expect(getSetting('constructor.name')).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('hands out copies, so changing a read value does not change the document', () => {
+    resetSettingsForTesting({ usageCountry: { country: 'Germany' } }, async () => undefined);
+    const record = getSetting('usageCountry') as JsonObject;
+    record.country = 'France';
+    expect(getSetting('usageCountry')).toEqual({ country: 'Germany' });
+  });
+});

@@ -1,20 +1,20 @@
-// Placeholder until the full text tables land: same shape, a few keys.
+import de from './de.json';
+import en from './en.json';
+import es from './es.json';
+import fr from './fr.json';
+import it from './it.json';
+
 export type LocalizeLanguage = 'en' | 'de' | 'es' | 'fr' | 'it';
 
-const en = {
-  lang: 'en',
-  home: 'Home',
-};
-
+/** The English table holds every key; the other languages hold the same keys or fewer. */
 export type LocalizeKey = keyof typeof en;
+
+/**
+ * Partial on purpose: a key that a language lacks reads as undefined, never as the English text,
+ * while a key no table knows does not compile.
+ */
 export type LocalizeTable = Partial<Record<LocalizeKey, string>>;
 
 export const localizationData: { strings: Record<LocalizeLanguage, LocalizeTable> } = {
-  strings: {
-    en,
-    de: { lang: 'de', home: 'Startseite' },
-    es: { home: 'Inicio' },
-    fr: { home: 'Accueil' },
-    it: { home: 'Home' },
-  },
+  strings: { en, de, es, fr, it },
 };

@@ -1,0 +1,119 @@
+// Factories of the initial and reset records. Every call builds new objects,
+// because the cache functions change the live slices in place: a shared
+// constant would carry one session's results into the next.
+import type {
+  AMSKeywordSearch,
+  CategorySearchState,
+  KeywordSearchState,
+  PerMarket,
+  ScreenCache,
+  StoreState,
+} from './types';
+
+function perMarketNull(): PerMarket<null> {
+  return { usa: null, de: null, uk: null, au: null, ca: null, es: null, fr: null, it: null };
+}
+
+export function createScreenCache(): ScreenCache {
+  return { tabs: [], removedTabs: [], activeTab: 0 };
+}
+
+/** The keyword slice as a reset leaves it: no full dictionary, an empty current one. */
+export function createKeywordSearchState(): KeywordSearchState {
+  return { ...createScreenCache(), keywordHighlightData: {} };
+}
+
+export function createCategorySearchState(): CategorySearchState {
+  return {
+    isLoading: false,
+    bookType: 'All',
+    categories: perMarketNull(),
+    data: perMarketNull(),
+    relatedCategories: [],
+  };
+}
+
+/** The advertising record of the initial state and of a reset. */
+export function createAMSKeywordSearchState(): AMSKeywordSearch {
+  return {
+    isLoading: false,
+    createdDate: null,
+    updatedDate: null,
+    searchProgress: {
+      isStepOneCompleted: false,
+      isStepTwoCompleted: false,
+      isStepThreeCompleted: false,
+    },
+    searchParams: {
+      initalASIN: null,
+      categoryData: { initialCategories: [], relatedCategories: [], allData: [], isUpdated: false },
+      keywordData: { initialKeywords: [], additionalKeywords: [], allData: [], isUpdated: false },
+      similarBookData: {
+        similarBookList: [],
+        initiallySelectedBooks: [],
+        updatedBookList: [],
+        allData: [],
+        isUpdated: false,
+      },
+    },
+    searchData: {
+      fromASIN: { asins: [], keywords: [] },
+      fromKeywords: { asins: [], keywords: [] },
+      fromSimilarBooks: { asins: [], keywords: [] },
+      fromCategories: { asins: [], keywords: [], bestSellers: [], newReleases: [] },
+      fromAuthors: [],
+    },
+    computedData: {
+      isComputed: false,
+      asins: [],
+      keywords: [],
+      categoryData: { bestSellers: [], newReleases: [] },
+      authors: [],
+    },
+    exportData: [],
+  };
+}
+
+/** The five screen slices as a reset installs them. */
+export function createResetSlices(): Pick<
+  StoreState,
+  | 'keywordSearch'
+  | 'competitorsAnalyzer'
+  | 'categorySearch'
+  | 'AMSKeywordSearch'
+  | 'reverseASINLookup'
+> {
+  return {
+    keywordSearch: createKeywordSearchState(),
+    competitorsAnalyzer: createScreenCache(),
+    categorySearch: createCategorySearchState(),
+    AMSKeywordSearch: createAMSKeywordSearchState(),
+    reverseASINLookup: createScreenCache(),
+  };
+}
+
+/** A new initial tree; the keyword slice holds no tooltip dictionary yet. */
+export function createDefaultState(): StoreState {
+  return {
+    loading: false,
+    market: 'usa',
+    localizeString: {},
+    cache: [],
+    keywordSearch: createScreenCache(),
+    competitorsAnalyzer: createScreenCache(),
+    categorySearch: createCategorySearchState(),
+    AMSKeywordSearch: createAMSKeywordSearchState(),
+    reverseASINLookup: createScreenCache(),
+  };
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) deepFreeze(member);
+  }
+  return value;
+}
+
+/** The initial tree for reading and comparing; the store itself starts from a fresh copy. */
+export const defaultState: Readonly<StoreState> = deepFreeze(createDefaultState());

@@ -1,0 +1,180 @@
+// Remote call conventions, in one place: a fresh axios instance per call whose
+// adapter sends the request through the desktop host, only 2xx accepted, no
+// time-out and no retry, JSON bodies, query values and path segments
+// percent-encoded as UTF-8. Operations built on `callRemote` never reject.
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import type { HttpMethod } from '../platform/contract';
+import { bridge } from '../platform/index';
+import { getSetting } from '../platform/settingsStore';
+
+const METHODS: ReadonlySet<string> = new Set<HttpMethod>([
+  'GET',
+  'POST',
+  'PUT',
+  'PATCH',
+  'DELETE',
+  'HEAD',
+]);
+
+export type QueryValue = string | number | boolean;
+/** Query parameters in the order they are sent. */
+export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
+
+/** UTF-8 percent-encoding of a query value or path segment; a blank becomes %20, never "+". */
+export function encodeComponent(value: QueryValue): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Appends the query built in the given order. */
+export function withQuery(path: string, query: QueryPairs = []): string {
+  if (query.length === 0) return path;
+  const text = query
+    .map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(value)}`)
+    .join('&');
+  return `${path}${path.includes('?') ? '&' : '?'}${text}`;
+}
+
+/** "Bearer " + `user.token`, read at call time (an unset token sends an empty one). */
+export function userBearer(): string {
+  const token = getSetting('user.token');
+  return `Bearer ${typeof token === 'string' ? token : ''}`;
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+function flattenHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.headers.toJSON())) {
+    if (value === null || value === undefined) continue;
+    flat[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return flat;
+}
+
+function requestBody(data: unknown): string | null {
+  if (data === undefined || data === null) return null;
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/** Sends the request through the host bridge and settles it with the instance's status test. */
+export const bridgeAdapter: AxiosAdapter = async (config) => {
+  const method = (config.method ?? 'get').toUpperCase();
+  if (!METHODS.has(method)) {
+    throw new AxiosError(`Unsupported method ${method}`, AxiosError.ERR_BAD_OPTION_VALUE, config);
+  }
+  const outcome = await bridge().httpRequest({
+    method: method as HttpMethod,
+    url: axios.getUri(config),
+    headers: flattenHeaders(config),
+    body: requestBody(config.data),
+  });
+  if (!outcome.ok) throw new AxiosError(outcome.error, AxiosError.ERR_NETWORK, config);
+  const answer = outcome.value;
+  const response: AxiosResponse = {
+    data: answer.body,
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: answer.headers,
+    config,
+    request: { url: answer.url },
+  };
+  const accepts = config.validateStatus ?? isSuccessStatus;
+  if (accepts(answer.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${answer.status}`,
+    answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    null,
+    response,
+  );
+};
+
+export interface HttpClientOptions {
+  baseURL?: string;
+  headers?: Record<string, string>;
+}
+
+/** A fresh client for one call: never shared, no time-out, 2xx only, strict JSON answers. */
+export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance {
+  return axios.create({
+    baseURL: options.baseURL,
+    headers: options.headers,
+    adapter: bridgeAdapter,
+    timeout: 0,
+    validateStatus: isSuccessStatus,
+    responseType: 'json',
+    // Malformed JSON becomes a failure instead of passing through as text.
+    transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+  });
+}
+
+/** Short failure text for console lines: status or transport code only, never headers or tokens. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof AxiosError) {
+    if (error.response) return `status ${error.response.status}`;
+    return `${error.code ?? 'request error'}: ${error.message}`;
+  }
+  return error instanceof Error ? error.message : 'unknown error';
+}
+
+export type Authorization = 'user' | 'none' | { bearer: string };
+
+export interface RemoteCall {
+  /** Server root from the installation; missing means the call is not sent. */
+  root: string | undefined;
+  /** Names the missing root in the console line, e.g. "research server root". */
+  rootName: string;
+  method: HttpMethod;
+  /** Path relative to the root; segments already encoded with `encodeComponent`. */
+  path: string;
+  query?: QueryPairs;
+  body?: unknown;
+  authorization: Authorization;
+  headers?: Record<string, string>;
+}
+
+export type RemoteOutcome =
+  { ok: true; status: number; body: unknown } | { ok: false; status?: number; reason: string };
+
+function authorizationHeader(authorization: Authorization): Record<string, string> {
+  if (authorization === 'none') return {};
+  if (authorization === 'user') return { Authorization: userBearer() };
+  return { Authorization: `Bearer ${authorization.bearer}` };
+}
+
+/** Performs one call and reports its outcome; never rejects. */
+export async function callRemote(call: RemoteCall): Promise<RemoteOutcome> {
+  if (!call.root) {
+    console.warn(
+      `The ${call.rootName} is not configured; ${call.method} ${call.path} was not sent.`,
+    );
+    return { ok: false, reason: `${call.rootName} not configured` };
+  }
+  try {
+    const client = createHttpClient({
+      baseURL: call.root,
+      headers: { ...call.headers, ...authorizationHeader(call.authorization) },
+    });
+    const response = await client.request({
+      method: call.method,
+      url: withQuery(call.path, call.query),
+      data: call.body,
+    });
+    return { ok: true, status: response.status, body: response.data };
+  } catch (error) {
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    return { ok: false, status, reason: describeFailure(error) };
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installBridge } from '../../../src/platform/index';
+import type { HostBridge, HttpRequest, HttpResponse } from '../../../src/platform/contract';
+import { resetSettingsForTesting, setSetting } from '../../../src/platform/settingsStore';
+import { callRemote, withQuery } from '../../../src/services/http';
+
+// A bridge that records requests and answers from a queue: enough to pin the
+// adapter's translation without a server.
+function recordingBridge(answers: (HttpResponse | string)[]) {
+  const sent: HttpRequest[] = [];
+  const bridge = {
+    async httpRequest(request: HttpRequest) {
+      sent.push(request);
+      const next = answers.shift();
+      if (next === undefined || typeof next === 'string') {
+        return { ok: false as const, error: next ?? 'no answer' };
+      }
+      return { ok: true as const, value: next };
+    },
+  } as unknown as HostBridge;
+  return { bridge, sent };
+}
+
+function answer(status: number, body: string): HttpResponse {
+  return { status, statusText: '', headers: {}, body, url: 'http://127.0.0.1/' };
+}
+
+describe('withQuery', () => {
+  it('keeps the given order and encodes values as UTF-8 with %20 for blanks', () => {
+    expect(
+      withQuery('/p', [
+        ['keyword', "a&b #c+d% é'"],
+        ['flag', ''],
+      ]),
+    ).toBe("/p?keyword=a%26b%20%23c%2Bd%25%20%C3%A9'&flag=");
+  });
+});
+
+describe('callRemote', () => {
+  beforeEach(() => resetSettingsForTesting({}, async () => undefined));
+  afterEach(() => installBridge(null));
+
+  it('sends method, joined address, JSON body and the token read at call time', async () => {
+    const { bridge, sent } = recordingBridge([answer(200, '{"a":1}'), answer(200, '{}')]);
+    installBridge(bridge);
+    setSetting('user.token', 'first');
+    const first = await callRemote({
+      root: 'http://127.0.0.1:9/root/',
+      rootName: 'test root',
+      method: 'POST',
+      path: '/x/y',
+      query: [['q', 'a b']],
+      body: { n: 1 },
+      authorization: 'user',
+    });
+    setSetting('user.token', 'second');
+    await callRemote({
+      root: 'http://127.0.0.1:9/root',
+      rootName: 'test root',
+      method: 'GET',
+      path: '/z',
+      authorization: 'user',
+    });
+    expect(first).toEqual({ ok: true, status: 200, body: { a: 1 } });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: 'http://127.0.0.1:9/root/x/y?q=a%20b',
+      body: '{"n":1}',
+    });
+    expect(sent[0].headers.Authorization).toBe('Bearer first');
+    expect(sent[1]).toMatchObject({ method: 'GET', url: 'http://127.0.0.1:9/root/z', body: null });
+    expect(sent[1].headers.Authorization).toBe('Bearer second');
+  });
+
+  it.each([
+    ['a refused status', [answer(403, '{}')], 403],
+    ['malformed JSON', [answer(200, '{"a":')], 200],
+    ['a transport failure', ['connection reset'], undefined],
+  ])('turns %s into a failure outcome', async (_label, answers, status) => {
+    installBridge(recordingBridge(answers).bridge);
+    const outcome = await callRemote({
+      root: 'http://127.0.0.1:9',
+      rootName: 'test root',
+      method: 'GET',
+      path: '/',
+      authorization: 'none',
+    });
+    expect(outcome).toMatchObject({ ok: false, status });
+  });
+
+  it('sends nothing when the root is missing', async () => {
+    const { bridge, sent } = recordingBridge([]);
+    installBridge(bridge);
+    const outcome = await callRemote({
+      root: undefined,
+      rootName: 'test root',
+      method: 'GET',
+      path: '/',
+      authorization: 'none',
+    });
+    expect(outcome.ok).toBe(false);
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import * as actions from '../../../../src/helpers/actions';
+import * as types from '../../../../src/helpers/actions/types';
+import {
+  createAppStore,
+  createDefaultState,
+  defaultState,
+  rootReducer,
+  type StoreState,
+} from '../../../../src/helpers/store';
+import liveStore from '../../../../src/helpers/store/configure-store';
+
+type SliceName = Exclude<keyof StoreState, 'loading' | 'market' | 'localizeString' | 'cache'>;
+
+describe('action creators', () => {
+  it.each([
+    [
+      'changeLanguage',
+      actions.changeLanguage,
+      types.CHANGE_LANGUAGE,
+      'CHANGE_LANGUAGE',
+      'localizeString',
+    ],
+    [
+      'updateKeywordSearchCache',
+      actions.updateKeywordSearchCache,
+      types.KEYWORD_SEARCH,
+      'KEYWORD_SEARCH_CACHE',
+      'keywordSearch',
+    ],
+    [
+      'updateCompetitionAnalyzerCache',
+      actions.updateCompetitionAnalyzerCache,
+      types.COMPETITORS_ANALYZER,
+      'COMPETITORS_ANALYZER',
+      'competitorsAnalyzer',
+    ],
+    [
+      'updateCategorySearchCache',
+      actions.updateCategorySearchCache,
+      types.CATEGORY_SEARCH,
+      'CATEGORY_SEARCH',
+      'categorySearch',
+    ],
+    [
+      'updateAMSKeywordCache',
+      actions.updateAMSKeywordCache,
+      types.AMS_KEYWORD,
+      'AMS_KEYWORD',
+      'AMSKeywordSearch',
+    ],
+    [
+      'updateReverseASINLookupCache',
+      actions.updateReverseASINLookupCache,
+      types.REVERSE_ASIN_LOOKUP,
+      'REVERSE_ASIN_LOOKUP',
+      'reverseASINLookup',
+    ],
+  ])(
+    '%s builds {type %s, payload {%s}} around the very object given',
+    (_name, creator, type, text, member) => {
+      const value = {};
+      expect(type).toBe(text);
+      const action = (creator as (slice: object) => { payload: Record<string, unknown> })(value);
+      expect(action).toEqual({ type, payload: { [member]: value } });
+      expect(action.payload[member]).toBe(value);
+    },
+  );
+
+  it('resets with an empty payload', () => {
+    expect(actions.resetCache()).toEqual({ type: 'RESET_DATA', payload: null });
+    expect([types.CHANGE_MARKET, types.RESET_DATA]).toEqual(['CHANGE_MARKET', 'RESET_DATA']);
+  });
+});
+
+describe('reducer', () => {
+  it('returns the identical root for an action it does not know', () => {
+    const state = createDefaultState();
+    expect(rootReducer(state, { type: 'SOMETHING_ELSE' } as never)).toBe(state);
+  });
+
+  it.each<[string, SliceName, (slice: never) => Parameters<typeof rootReducer>[1]]>([
+    ['keyword', 'keywordSearch', actions.updateKeywordSearchCache],
+    ['competition', 'competitorsAnalyzer', actions.updateCompetitionAnalyzerCache],
+    ['category', 'categorySearch', actions.updateCategorySearchCache],
+    ['advertising', 'AMSKeywordSearch', actions.updateAMSKeywordCache],
+    ['reverse-ASIN', 'reverseASINLookup', actions.updateReverseASINLookupCache],
+  ])(
+    'a %s slice action gives a new root holding the live slice itself',
+    (_name, member, creator) => {
+      const state = createDefaultState();
+      const slice = state[member];
+      const next = rootReducer(state, creator(slice as never));
+      expect(next).not.toBe(state);
+      for (const key of Object.keys(state) as (keyof StoreState)[])
+        expect(next[key]).toBe(state[key]);
+    },
+  );
+
+  it('changes only the market on CHANGE_MARKET', () => {
+    const state = createDefaultState();
+    const next = rootReducer(state, { type: types.CHANGE_MARKET, payload: { market: 'de' } });
+    expect(next.market).toBe('de');
+    for (const key of Object.keys(state) as (keyof StoreState)[]) {
+      if (key !== 'market') expect(next[key]).toBe(state[key]);
+    }
+  });
+
+  it('installs fresh slices on every reset and keeps market, texts, loading and cache', () => {
+    const store = createAppStore();
+    const table = { home: 'Startseite' };
+    store.dispatch(actions.changeLanguage(table));
+    store.dispatch({ type: types.CHANGE_MARKET, payload: { market: 'fr' } });
+    const before = store.getState();
+    before.keywordSearch.tabs.push({ searchTerm: 'cats', bookType: 'book', isLoading: true });
+    before.keywordSearch.keywordHighlightDataAll = { cats: {} };
+
+    store.dispatch(actions.resetCache());
+    const first = store.getState();
+    store.dispatch(actions.resetCache());
+    const second = store.getState();
+
+    expect(first.keywordSearch).toEqual({
+      tabs: [],
+      removedTabs: [],
+      activeTab: 0,
+      keywordHighlightData: {},
+    });
+    expect(first.market).toBe('fr');
+    expect(first.localizeString).toBe(table);
+    expect(first.cache).toBe(before.cache);
+    for (const member of [
+      'keywordSearch',
+      'competitorsAnalyzer',
+      'categorySearch',
+      'AMSKeywordSearch',
+      'reverseASINLookup',
+    ] as SliceName[]) {
+      expect(first[member]).not.toBe(before[member]);
+      expect(second[member]).not.toBe(first[member]);
+      expect(second[member]).toEqual(first[member]);
+    }
+    expect(second.AMSKeywordSearch.searchData.fromAuthors).not.toBe(
+      first.AMSKeywordSearch.searchData.fromAuthors,
+    );
+  });
+});
+
+describe('initial state', () => {
+  it('starts the store from a fresh copy of the default tree', () => {
+    const state = createAppStore().getState();
+    expect(state).toEqual(defaultState);
+    expect(state).not.toBe(defaultState);
+    expect(state.keywordSearch).not.toBe(defaultState.keywordSearch);
+    expect(liveStore.getState()).toEqual(defaultState);
+    expect(Object.isFrozen(defaultState.keywordSearch.tabs)).toBe(true);
+  });
+
+  it('holds the documented initial records', () => {
+    const state = createDefaultState();
+    expect(state).toMatchObject({ loading: false, market: 'usa', localizeString: {}, cache: [] });
+    expect(state.keywordSearch).toEqual({ tabs: [], removedTabs: [], activeTab: 0 });
+    expect(Object.keys(state.categorySearch.data)).toEqual([
+      'usa',
+      'de',
+      'uk',
+      'au',
+      'ca',
+      'es',
+      'fr',
+      'it',
+    ]);
+    expect(state.categorySearch).toMatchObject({
+      isLoading: false,
+      bookType: 'All',
+      relatedCategories: [],
+    });
+    expect(state.AMSKeywordSearch).toMatchObject({
+      isLoading: false,
+      createdDate: null,
+      updatedDate: null,
+    });
+    expect(state.AMSKeywordSearch.searchParams.categoryData).not.toHaveProperty(
+      'updatedCategories',
+    );
+  });
+});

@@ -3,12 +3,8 @@
 // data contributions uploaded after product searches.
 import { getAmazonAutoCompletionMarket, getSavedMarket } from '../helpers/configUtils';
 import { isRecord } from './http';
-import {
-  callResearchServer,
-  isJsonDocument,
-  marketMediaSegments,
-  type ResearchCall,
-} from './research';
+import { callResearchServer, isJsonDocument, type ResearchCall } from './research';
+import { marketMediaSegments } from './pathCodes';
 import {
   BAD_REQUEST,
   NOT_FOUND,

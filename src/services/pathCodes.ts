@@ -2,6 +2,7 @@
 // clients from a server answer (a background refresh names its own market and
 // format), so every path code is checked against the known ones first.
 import { config, MARKET_CODES } from '../config/config';
+import { encodeComponent } from './http';
 
 // "us" is the form of "usa" that some endpoints take.
 const MARKET_PATH_CODES: ReadonlySet<string> = new Set<string>([...MARKET_CODES, 'us']);
@@ -27,4 +28,24 @@ export function reportUnknownPathCode(operation: string, kind: string, value: un
   console.warn(
     `${operation}: unknown ${kind} code ${JSON.stringify(value)}; the request was not sent.`,
   );
+}
+
+/** The encoded market segment, or null (after a console line) for an unknown code. */
+export function marketSegment(operation: string, market: unknown): string | null {
+  if (isMarketPathCode(market)) return encodeComponent(market);
+  reportUnknownPathCode(operation, 'market', market);
+  return null;
+}
+
+/** The encoded "{market}/{media}" segments, or null (after a console line) for an unknown code. */
+export function marketMediaSegments(
+  operation: string,
+  market: unknown,
+  media: unknown,
+): string | null {
+  const marketPart = marketSegment(operation, market);
+  if (marketPart === null) return null;
+  if (isMediaPathCode(media)) return `${marketPart}/${encodeComponent(media)}`;
+  reportUnknownPathCode(operation, 'format', media);
+  return null;
 }

@@ -1,0 +1,117 @@
+// Client of the research server's reverse-ASIN endpoints: the keywords a book
+// has ranked for, and the freshness question and keyword calculation in their
+// reverse-ASIN form (the calculation also carries the book's variants).
+import { isRecord } from './http';
+import { callResearchServer } from './research';
+import { marketMediaSegments, marketSegment } from './pathCodes';
+import {
+  BAD_REQUEST,
+  OK,
+  type BadRequest,
+  type EmptyRecord,
+  type KeywordCalculationRequest,
+  type Ok,
+  type ProductListLike,
+  type RefreshScore,
+} from './types';
+
+export interface ReverseAsinKeywords {
+  keywords: Record<string, unknown>[];
+  [key: string]: unknown;
+}
+
+export interface ReverseKeywordCalculationRequest extends KeywordCalculationRequest {
+  variants: unknown[];
+}
+
+function logFailure(operation: string, reason: string): void {
+  console.error(`Reverse ASIN: ${operation} failed (${reason}).`);
+}
+
+export async function getKeywordsFromAsin(
+  market: string,
+  asin: string,
+): Promise<Ok<{ data: ReverseAsinKeywords }> | BadRequest<{ data: { keywords: [] } }>> {
+  const failure: BadRequest<{ data: { keywords: [] } }> = {
+    status: BAD_REQUEST,
+    data: { keywords: [] },
+  };
+  const segment = marketSegment('getKeywordsFromAsin', market);
+  if (segment === null) return failure;
+  const outcome = await callResearchServer({
+    method: 'GET',
+    path: `/reverse-asin/${segment}/get-keywords`,
+    query: [['asin', asin]],
+  });
+  const data = outcome.ok && isRecord(outcome.body) ? outcome.body.data : undefined;
+  if (!isRecord(data) || !Array.isArray(data.keywords)) return failure;
+  return { status: OK, data: data as ReverseAsinKeywords };
+}
+
+export async function getRefreshScore(
+  body: unknown,
+  market: string,
+  media: string,
+): Promise<Ok<{ result: RefreshScore }> | BadRequest<{ result: EmptyRecord }>> {
+  const failure: BadRequest<{ result: EmptyRecord }> = { status: BAD_REQUEST, result: {} };
+  const segments = marketMediaSegments('getRefreshScore', market, media);
+  if (segments === null) return failure;
+  const outcome = await callResearchServer({
+    method: 'POST',
+    path: `/reverse-asin/${segments}/get-refresh-score`,
+    body,
+  });
+  if (!outcome.ok) {
+    logFailure('getRefreshScore', outcome.reason);
+    return failure;
+  }
+  const data = isRecord(outcome.body) ? outcome.body.data : undefined;
+  const keywords = isRecord(data) ? data.keywords : undefined;
+  if (!isRecord(keywords)) {
+    logFailure('getRefreshScore', 'unexpected answer');
+    return failure;
+  }
+  return { status: OK, result: keywords as RefreshScore };
+}
+
+export async function getKeywordCalculations(
+  id: unknown,
+  keyword: string,
+  productList: ProductListLike,
+  aggregatedData: unknown,
+  market: string,
+  media: string,
+  tabIndex: number,
+  variants: unknown[],
+): Promise<Ok<{ result: Record<string, unknown> }> | BadRequest> {
+  const failure: BadRequest = { status: BAD_REQUEST };
+  const segments = marketMediaSegments('getKeywordCalculations', market, media);
+  if (segments === null) return failure;
+  const body: ReverseKeywordCalculationRequest = {
+    id,
+    keyword,
+    aggregatedData,
+    index: tabIndex,
+    asinData: productList,
+    variants,
+  };
+  const outcome = await callResearchServer({
+    method: 'POST',
+    path: `/reverse-asin/${segments}/calculate-keyword-data`,
+    body,
+  });
+  if (!outcome.ok) {
+    logFailure('getKeywordCalculations', outcome.reason);
+    return failure;
+  }
+  const data = isRecord(outcome.body) ? outcome.body.data : undefined;
+  if (!isRecord(data)) {
+    logFailure('getKeywordCalculations', 'unexpected answer');
+    return failure;
+  }
+  return { status: OK, result: data };
+}
+
+const reverseAsinApi = { getKeywordsFromAsin, getRefreshScore, getKeywordCalculations };
+
+export default reverseAsinApi;

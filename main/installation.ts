@@ -1,5 +1,19 @@
-// Reads and validates the installation file. (Filled in by the bridge work.)
-import type { InstallationValues } from '../src/platform/contract';
+// Reads and validates the installation file: server roots, product-API hosts
+// and credential sets, tokens and account values. Anything malformed is left
+// out with a problem line that names the member, never its value.
+import { join } from 'node:path';
+import {
+  INSTALLATION_MARKETS,
+  type AmazonMarketInstallation,
+  type CredentialSet,
+  type InstallationMarket,
+  type InstallationValues,
+} from '../src/platform/contract';
+import { isLoopbackHost } from './bridge/allowedRoots';
+import { errorCode, isPlainObject, parseUrl } from './bridge/validate';
+
+export const INSTALLATION_ENV = 'SCRIVORA_INSTALLATION';
+export const INSTALLATION_FILE = 'installation.json';
 
 export interface InstallationLoad {
   values: InstallationValues;
@@ -14,6 +28,329 @@ export interface InstallationSource {
   readFile(path: string): string;
 }
 
-export function loadInstallationValues(_source: InstallationSource): InstallationLoad {
-  return { values: {}, problems: ['installation loading is not built yet'] };
+const SECRET_KEY = /^[A-Za-z0-9+/]{40}$/;
+const ACCESS_KEY = /^[A-Z0-9]{20}$/;
+const HOST_NAME =
+  /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*(:\d{1,5})?$/;
+
+type Problems = string[];
+
+function isMarketCode(value: unknown): value is InstallationMarket {
+  return (INSTALLATION_MARKETS as readonly unknown[]).includes(value);
+}
+
+function readRoot(value: unknown, name: string, problems: Problems): string | undefined {
+  if (value === undefined) return undefined;
+  const url = typeof value === 'string' ? parseUrl(value) : null;
+  let reason: string | null = null;
+  if (!url) reason = 'is not a valid address';
+  else if (url.username || url.password) reason = 'must not carry a user name or password';
+  else if (url.search || url.hash) reason = 'must not carry a query or fragment';
+  else if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
+    reason = 'uses plain http, which is allowed only for loopback hosts; give an https address';
+  } else if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    reason = 'must be an https address';
+  }
+  if (reason) {
+    problems.push(`${name} ${reason}; it was left out.`);
+    return undefined;
+  }
+  return value as string;
+}
+
+function readText(value: unknown, name: string, problems: Problems): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  problems.push(`${name} must be a non-empty text; it was left out.`);
+  return undefined;
+}
+
+function readObject(
+  value: unknown,
+  name: string,
+  problems: Problems,
+): Record<string, unknown> | undefined {
+  if (value === undefined) return undefined;
+  if (isPlainObject(value)) return value;
+  problems.push(`${name} must be an object; it was left out.`);
+  return undefined;
+}
+
+/** Copies the defined members only, so left-out values leave no `undefined` keys behind. */
+function defined<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+}
+
+function reportUnknown(
+  record: Record<string, unknown>,
+  known: readonly string[],
+  prefix: string,
+  problems: Problems,
+): void {
+  for (const key of Object.keys(record)) {
+    if (!known.includes(key))
+      problems.push(`${prefix}${key} is not a known member; it was ignored.`);
+  }
+}
+
+function readCredentialSet(value: unknown, name: string, problems: Problems): CredentialSet | null {
+  if (!isPlainObject(value)) {
+    problems.push(`${name} must be an object; the set was left out.`);
+    return null;
+  }
+  const faults: string[] = [];
+  if (typeof value.apiSecretKey !== 'string' || !SECRET_KEY.test(value.apiSecretKey)) {
+    faults.push('apiSecretKey must be 40 characters of the Base64 alphabet');
+  }
+  if (typeof value.accessKey !== 'string' || !ACCESS_KEY.test(value.accessKey)) {
+    faults.push('accessKey must be 20 upper-case letters and digits');
+  }
+  if (typeof value.asoTag !== 'string' || value.asoTag.trim() === '') {
+    faults.push('asoTag must be a non-empty text');
+  }
+  if (faults.length > 0) {
+    problems.push(`${name}: ${faults.join('; ')}; the set was left out.`);
+    return null;
+  }
+  return {
+    apiSecretKey: value.apiSecretKey as string,
+    accessKey: value.accessKey as string,
+    asoTag: value.asoTag as string,
+  };
+}
+
+function readMarket(
+  value: unknown,
+  name: string,
+  problems: Problems,
+): AmazonMarketInstallation | undefined {
+  const record = readObject(value, name, problems);
+  if (!record) return undefined;
+  reportUnknown(
+    record,
+    ['suggestionRoot', 'productApiHost', 'credentialSets'],
+    `${name}.`,
+    problems,
+  );
+  let productApiHost: string | undefined;
+  if (record.productApiHost !== undefined) {
+    if (typeof record.productApiHost === 'string' && HOST_NAME.test(record.productApiHost)) {
+      productApiHost = record.productApiHost;
+    } else {
+      problems.push(
+        `${name}.productApiHost must be a host name without scheme or path; it was left out.`,
+      );
+    }
+  }
+  let credentialSets: CredentialSet[] | undefined;
+  if (record.credentialSets !== undefined) {
+    if (Array.isArray(record.credentialSets)) {
+      credentialSets = record.credentialSets
+        .map((set, index) => readCredentialSet(set, `${name}.credentialSets[${index}]`, problems))
+        .filter((set): set is CredentialSet => set !== null);
+    } else {
+      problems.push(`${name}.credentialSets must be a list; it was left out.`);
+    }
+  }
+  return defined({
+    suggestionRoot: readRoot(record.suggestionRoot, `${name}.suggestionRoot`, problems),
+    productApiHost,
+    credentialSets,
+  });
+}
+
+function readAmazon(value: unknown, problems: Problems): InstallationValues['amazon'] {
+  const record = readObject(value, 'amazon', problems);
+  if (!record) return undefined;
+  const markets: InstallationValues['amazon'] = {};
+  for (const [code, market] of Object.entries(record)) {
+    if (!isMarketCode(code)) {
+      problems.push(`amazon.${code} is not a known market; it was ignored.`);
+      continue;
+    }
+    const read = readMarket(market, `amazon.${code}`, problems);
+    if (read) markets[code] = read;
+  }
+  return markets;
+}
+
+/** An object member that is useless without its required parts (`keywordTool.root`, ...). */
+function readService<T extends object>(
+  value: unknown,
+  name: string,
+  required: readonly (keyof T & string)[],
+  read: (record: Record<string, unknown>) => T,
+  problems: Problems,
+): T | undefined {
+  const record = readObject(value, name, problems);
+  if (!record) return undefined;
+  const result = read(record);
+  const missing = required.filter((key) => result[key] === undefined);
+  if (missing.length === 0) return defined(result);
+  for (const key of missing) {
+    // A present but malformed member has been reported by its reader already.
+    if (record[key] === undefined) problems.push(`${name}.${key} is missing.`);
+  }
+  problems.push(`${name} was left out.`);
+  return undefined;
+}
+
+function readAccount(value: unknown, problems: Problems): InstallationValues['account'] {
+  const record = readObject(value, 'account', problems);
+  if (!record) return undefined;
+  reportUnknown(
+    record,
+    ['token', 'email', 'userRainforest', 'rainforestMarkets'],
+    'account.',
+    problems,
+  );
+  let userRainforest: number | undefined;
+  if (record.userRainforest !== undefined) {
+    if (typeof record.userRainforest === 'number' && Number.isFinite(record.userRainforest)) {
+      userRainforest = record.userRainforest;
+    } else problems.push('account.userRainforest must be a number; it was left out.');
+  }
+  let rainforestMarkets: InstallationMarket[] | undefined;
+  if (record.rainforestMarkets !== undefined) {
+    const list = record.rainforestMarkets;
+    if (Array.isArray(list) && list.every(isMarketCode)) {
+      rainforestMarkets = list as InstallationMarket[];
+    } else {
+      problems.push(
+        `account.rainforestMarkets must be a list of market codes (${INSTALLATION_MARKETS.join(', ')}); it was left out.`,
+      );
+    }
+  }
+  return defined({
+    token: readText(record.token, 'account.token', problems),
+    email: readText(record.email, 'account.email', problems),
+    userRainforest,
+    rainforestMarkets,
+  });
+}
+
+const TOP_LEVEL = [
+  'researchServerRoot',
+  'categoryServerRoot',
+  'apiUsageServerRoot',
+  'reportLaunchRoot',
+  'updateServerRoot',
+  'vendorSiteRoot',
+  'statusPageAddress',
+  'statusWidget',
+  'keywordTool',
+  'logService',
+  'analytics',
+  'amazon',
+  'account',
+] as const satisfies readonly (keyof InstallationValues)[];
+
+export function validateInstallation(document: unknown): InstallationLoad {
+  const problems: Problems = [];
+  if (!isPlainObject(document)) {
+    return { values: {}, problems: ['The installation file must hold a JSON object.'] };
+  }
+  reportUnknown(document, TOP_LEVEL, '', problems);
+  const d = document;
+  const values: InstallationValues = {
+    researchServerRoot: readRoot(d.researchServerRoot, 'researchServerRoot', problems),
+    categoryServerRoot: readRoot(d.categoryServerRoot, 'categoryServerRoot', problems),
+    apiUsageServerRoot: readRoot(d.apiUsageServerRoot, 'apiUsageServerRoot', problems),
+    reportLaunchRoot: readRoot(d.reportLaunchRoot, 'reportLaunchRoot', problems),
+    updateServerRoot: readRoot(d.updateServerRoot, 'updateServerRoot', problems),
+    vendorSiteRoot: readRoot(d.vendorSiteRoot, 'vendorSiteRoot', problems),
+    statusPageAddress: readRoot(d.statusPageAddress, 'statusPageAddress', problems),
+    statusWidget: readService(
+      d.statusWidget,
+      'statusWidget',
+      ['scriptAddress', 'widgetId'],
+      (r) => ({
+        scriptAddress: readRoot(r.scriptAddress, 'statusWidget.scriptAddress', problems) as string,
+        widgetId: readText(r.widgetId, 'statusWidget.widgetId', problems) as string,
+      }),
+      problems,
+    ),
+    keywordTool: readService(
+      d.keywordTool,
+      'keywordTool',
+      ['root'],
+      (r) => ({
+        root: readRoot(r.root, 'keywordTool.root', problems) as string,
+        token: readText(r.token, 'keywordTool.token', problems),
+      }),
+      problems,
+    ),
+    logService: readService(
+      d.logService,
+      'logService',
+      ['address'],
+      (r) => {
+        const tokens = readObject(r.tokens, 'logService.tokens', problems);
+        return {
+          address: readRoot(r.address, 'logService.address', problems) as string,
+          tokens:
+            tokens &&
+            defined({
+              keywordSuggestions: readText(
+                tokens.keywordSuggestions,
+                'logService.tokens.keywordSuggestions',
+                problems,
+              ),
+              compAnalyzer: readText(
+                tokens.compAnalyzer,
+                'logService.tokens.compAnalyzer',
+                problems,
+              ),
+              amsAnalyzer: readText(tokens.amsAnalyzer, 'logService.tokens.amsAnalyzer', problems),
+            }),
+        };
+      },
+      problems,
+    ),
+    analytics: readService(
+      d.analytics,
+      'analytics',
+      ['root'],
+      (r) => ({
+        root: readRoot(r.root, 'analytics.root', problems) as string,
+        measurementId: readText(r.measurementId, 'analytics.measurementId', problems),
+        apiSecret: readText(r.apiSecret, 'analytics.apiSecret', problems),
+      }),
+      problems,
+    ),
+    amazon: readAmazon(d.amazon, problems),
+    account: readAccount(d.account, problems),
+  };
+  return { values: defined(values), problems };
+}
+
+export function installationPath(source: InstallationSource): string {
+  return source.env[INSTALLATION_ENV] || join(source.resourcesDir, INSTALLATION_FILE);
+}
+
+export function loadInstallationValues(source: InstallationSource): InstallationLoad {
+  const path = installationPath(source);
+  let text: string;
+  try {
+    text = source.readFile(path);
+  } catch (error) {
+    const reason =
+      errorCode(error) === 'ENOENT'
+        ? `No installation file at ${path} (${INSTALLATION_ENV} may name one)`
+        : `The installation file ${path} could not be read (${errorCode(error) ?? 'unknown error'})`;
+    return { values: {}, problems: [`${reason}; server addresses and credentials are missing.`] };
+  }
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    // The parser's message quotes the text around the fault, which may be a secret.
+    return {
+      values: {},
+      problems: [
+        `The installation file ${path} is not valid JSON; no installation values were read.`,
+      ],
+    };
+  }
+  return validateInstallation(document);
 }

@@ -1,25 +1,24 @@
-// Registers one IPC handler per bridge operation. (Filled in by the bridge work.)
-import type { InstallationValues } from '../../src/platform/contract';
+// Registers one IPC handler per bridge channel; every call goes through the
+// shared handlers with its sender read from the IPC event.
+import { CHANNELS, type BridgeOperation } from '../../src/platform/contract';
+import { callerFromIpcEvent } from './caller';
+import type { BridgeHandlerDeps } from './context';
+import { createBridgeHandlers } from './handlers';
 
-export interface HostBridgeDeps {
+export interface HostBridgeDeps extends BridgeHandlerDeps {
   ipcMain: {
     handle(channel: string, listener: (event: unknown, ...args: unknown[]) => unknown): void;
   };
-  /** Folder for the settings file and the JSON storage. */
-  userDataDir: string;
-  /** Page address the window loads; senders must come from this origin. */
-  pageUrl: string;
-  installation: InstallationValues;
-  showSaveDialog(
-    defaultPath: string,
-    filters: { name: string; extensions: string[] }[],
-  ): Promise<{ canceled: boolean; filePath?: string }>;
-  openExternal(url: string): Promise<void>;
-  writeClipboard(text: string): void;
   /** Web contents id of the application window, or null when none is open. */
   mainWebContentsId(): number | null;
 }
 
-export function registerHostBridge(_deps: HostBridgeDeps): void {
-  // placeholder
+export function registerHostBridge(deps: HostBridgeDeps): void {
+  const { ipcMain, mainWebContentsId, ...handlerDeps } = deps;
+  const handlers = createBridgeHandlers(handlerDeps);
+  for (const operation of Object.keys(CHANNELS) as BridgeOperation[]) {
+    ipcMain.handle(CHANNELS[operation], (event, ...args) =>
+      handlers.invoke(operation, callerFromIpcEvent(event, mainWebContentsId()), args),
+    );
+  }
 }

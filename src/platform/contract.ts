@@ -68,7 +68,8 @@ export interface CredentialSet {
   asoTag: string;
 }
 
-export type InstallationMarket = 'usa' | 'uk' | 'de' | 'ca' | 'au' | 'fr' | 'es' | 'it';
+export const INSTALLATION_MARKETS = ['usa', 'uk', 'de', 'ca', 'au', 'fr', 'es', 'it'] as const;
+export type InstallationMarket = (typeof INSTALLATION_MARKETS)[number];
 
 export interface AmazonMarketInstallation {
   /** Root (scheme and host) of Amazon's search-suggestion service for the market. */

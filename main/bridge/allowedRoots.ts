@@ -1,0 +1,51 @@
+// The service roots the HTTP operation may reach: every server address that
+// comes with the installation, and nothing else.
+import type { InstallationValues } from '../../src/platform/contract';
+import { parseUrl } from './validate';
+
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOST.test(hostname);
+}
+
+function rootAddresses(installation: InstallationValues): string[] {
+  const addresses = [
+    installation.researchServerRoot,
+    installation.categoryServerRoot,
+    installation.apiUsageServerRoot,
+    installation.reportLaunchRoot,
+    installation.keywordTool?.root,
+    installation.logService?.address,
+    installation.analytics?.root,
+  ];
+  for (const market of Object.values(installation.amazon ?? {})) {
+    addresses.push(market?.suggestionRoot);
+    const host = market?.productApiHost;
+    if (host) {
+      addresses.push(`https://${host}`);
+      // A local stand-in for the product API speaks plain HTTP.
+      const parsed = parseUrl(`http://${host}`);
+      if (parsed && isLoopbackHost(parsed.hostname)) addresses.push(`http://${host}`);
+    }
+  }
+  return addresses.filter((address): address is string => typeof address === 'string');
+}
+
+export function allowedRoots(installation: InstallationValues): URL[] {
+  return rootAddresses(installation)
+    .map(parseUrl)
+    .filter((root): root is URL => root !== null && /^https?:$/.test(root.protocol));
+}
+
+/** Same scheme, host and port, and the path starts at the root's path on a segment boundary. */
+export function isUnderRoot(target: URL, root: URL): boolean {
+  if (target.protocol !== root.protocol || target.host !== root.host) return false;
+  const rootPath = root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`;
+  return target.pathname === root.pathname || target.pathname.startsWith(rootPath);
+}
+
+export function isAllowedAddress(target: URL, roots: readonly URL[]): boolean {
+  if (target.username || target.password) return false;
+  return roots.some((root) => isUnderRoot(target, root));
+}

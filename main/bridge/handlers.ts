@@ -1,0 +1,103 @@
+// The bridge operations behind one guard: the caller is checked first, every
+// argument is validated by its handler, and nothing throws across the bridge:
+// a refused or failed call answers the operation's own failure form.
+import * as fsPromises from 'node:fs/promises';
+import { networkInterfaces } from 'node:os';
+import type { BridgeOperation, HostBridge } from '../../src/platform/contract';
+import { isTrustedCaller, type BridgeCaller } from './caller';
+import { writeClipboardText } from './clipboard';
+import type { BridgeContext, BridgeHandlerDeps } from './context';
+import { performHttpRequest } from './http';
+import { openExternalAddress } from './openExternal';
+import { saveFile } from './saveFile';
+import { createSettingsPersister, loadSettingsDocument } from './settings';
+import { setStorageItem } from './storage';
+import { systemInfo } from './systemInfo';
+import { errorMessage } from './validate';
+
+export type OperationResult<Op extends BridgeOperation> = Awaited<ReturnType<HostBridge[Op]>>;
+
+interface Operation<Op extends BridgeOperation> {
+  run(args: readonly unknown[]): OperationResult<Op> | Promise<OperationResult<Op>>;
+  failure(error: string): OperationResult<Op>;
+}
+
+type OperationTable = { [Op in BridgeOperation]: Operation<Op> };
+
+export interface BridgeHandlers {
+  invoke<Op extends BridgeOperation>(
+    operation: Op,
+    caller: BridgeCaller | null,
+    args: readonly unknown[],
+  ): Promise<OperationResult<Op>>;
+}
+
+export const REFUSED_CALLER = 'Refused: the call did not come from the application page.';
+
+function withDefaults(deps: BridgeHandlerDeps): BridgeContext {
+  return {
+    installationProblems: [],
+    logRefusal: () => undefined,
+    fs: fsPromises,
+    fetch: globalThis.fetch,
+    platform: process.platform,
+    networkInterfaces,
+    now: () => new Date(),
+    ...deps,
+  };
+}
+
+function operationsFor(context: BridgeContext): OperationTable {
+  const persistSettings = createSettingsPersister(context);
+  const failed = (error: string) => ({ ok: false as const, error });
+  return {
+    settingsLoad: {
+      run: () => loadSettingsDocument(context),
+      failure: (error) => ({ document: {}, notice: error }),
+    },
+    settingsPersist: { run: ([document]) => persistSettings(document), failure: failed },
+    storageSet: { run: ([key, value]) => setStorageItem(context, key, value), failure: failed },
+    httpRequest: { run: ([request]) => performHttpRequest(context, request), failure: failed },
+    saveFile: {
+      run: ([request]) => saveFile(context, request),
+      failure: (error) => ({ status: 'failed', error }),
+    },
+    openExternal: {
+      run: ([address]) => openExternalAddress(context, address),
+      failure: (error) => ({ opened: false, error }),
+    },
+    clipboardWrite: { run: ([text]) => writeClipboardText(context, text), failure: failed },
+    systemInfo: {
+      run: () => systemInfo(context),
+      failure: (error) => ({
+        platform: '',
+        macAddress: null,
+        installation: {},
+        installationProblems: [error],
+      }),
+    },
+  };
+}
+
+export function createBridgeHandlers(deps: BridgeHandlerDeps): BridgeHandlers {
+  const context = withDefaults(deps);
+  const operations = operationsFor(context);
+  return {
+    async invoke<Op extends BridgeOperation>(
+      operation: Op,
+      caller: BridgeCaller | null,
+      args: readonly unknown[],
+    ): Promise<OperationResult<Op>> {
+      const entry: Operation<Op> = operations[operation];
+      if (!isTrustedCaller(caller, context.pageUrl)) {
+        context.logRefusal(`Bridge call ${operation} refused: foreign sender.`);
+        return entry.failure(REFUSED_CALLER);
+      }
+      try {
+        return await entry.run(args);
+      } catch (error) {
+        return entry.failure(`${operation} failed: ${errorMessage(error)}`);
+      }
+    },
+  };
+}

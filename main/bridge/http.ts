@@ -1,0 +1,137 @@
+// One HTTP request on the page's behalf, only to the configured service roots.
+// Redirects are followed here, one hop at a time, so that no hop can leave them.
+import type {
+  BridgeResult,
+  HttpMethod,
+  HttpRequest,
+  HttpResponse,
+} from '../../src/platform/contract';
+import { allowedRoots, isAllowedAddress } from './allowedRoots';
+import type { BridgeContext } from './context';
+import { errorMessage, isPlainObject, isStringRecord, parseUrl } from './validate';
+
+const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'];
+const MAX_REDIRECTS = 10;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+// Headers that must not follow a redirect to another origin.
+const ORIGIN_BOUND_HEADERS = ['authorization', 'cookie', 'proxy-authorization'];
+
+export function parseHttpRequest(value: unknown): HttpRequest | string {
+  if (!isPlainObject(value)) return 'The request must be an object.';
+  const { method, url, headers, body } = value;
+  if (typeof method !== 'string' || !METHODS.includes(method as HttpMethod)) {
+    return `The request method must be one of ${METHODS.join(', ')}.`;
+  }
+  if (typeof url !== 'string') return 'The request URL must be a string.';
+  if (headers !== undefined && !isStringRecord(headers)) {
+    return 'The request headers must map names to strings.';
+  }
+  if (body !== undefined && body !== null && typeof body !== 'string') {
+    return 'The request body must be a string or null.';
+  }
+  return { method: method as HttpMethod, url, headers: headers ?? {}, body: body ?? null };
+}
+
+function refusal(address: URL, redirect: boolean): string {
+  const what = redirect ? 'a redirect to' : 'a request to';
+  return `Refused ${what} ${address.origin}: it is not under a configured service root.`;
+}
+
+function resolveLocation(location: string, base: URL): URL | null {
+  try {
+    return new URL(location, base);
+  } catch {
+    return null;
+  }
+}
+
+interface Hop {
+  method: HttpMethod;
+  url: URL;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+function nextHop(hop: Hop, status: number, location: URL): Hop {
+  const keepsMethod = status === 307 || status === 308;
+  const becomesGet = !keepsMethod && (status === 303 || hop.method === 'POST');
+  const headers = { ...hop.headers };
+  if (location.origin !== hop.url.origin) {
+    for (const name of Object.keys(headers)) {
+      if (ORIGIN_BOUND_HEADERS.includes(name.toLowerCase())) delete headers[name];
+    }
+  }
+  if (becomesGet) {
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase().startsWith('content-')) delete headers[name];
+    }
+  }
+  return {
+    method: becomesGet && hop.method !== 'HEAD' ? 'GET' : hop.method,
+    url: location,
+    headers,
+    body: becomesGet ? null : hop.body,
+  };
+}
+
+export async function performHttpRequest(
+  context: BridgeContext,
+  value: unknown,
+): Promise<BridgeResult<HttpResponse>> {
+  const request = parseHttpRequest(value);
+  if (typeof request === 'string') return { ok: false, error: request };
+  const url = parseUrl(request.url);
+  if (!url) return { ok: false, error: 'The request URL is not a valid address.' };
+  const roots = allowedRoots(context.installation);
+  if (!isAllowedAddress(url, roots)) return { ok: false, error: refusal(url, false) };
+
+  let hop: Hop = { method: request.method, url, headers: request.headers, body: request.body };
+  for (let redirects = 0; ; redirects += 1) {
+    let response: Response;
+    try {
+      response = await context.fetch(hop.url, {
+        method: hop.method,
+        headers: hop.headers,
+        body: hop.body,
+        redirect: 'manual',
+      });
+    } catch (error) {
+      const cause = (error as { cause?: unknown }).cause;
+      const detail = cause ? errorMessage(cause) : errorMessage(error);
+      return {
+        ok: false,
+        error: `The request to ${hop.url.origin}${hop.url.pathname} failed: ${detail}`,
+      };
+    }
+    const location = response.headers.get('location');
+    const target = location ? resolveLocation(location, hop.url) : null;
+    if (REDIRECT_STATUSES.has(response.status) && target) {
+      await response.body?.cancel();
+      if (!isAllowedAddress(target, roots)) return { ok: false, error: refusal(target, true) };
+      if (redirects >= MAX_REDIRECTS) {
+        return { ok: false, error: `Too many redirects from ${url.origin}.` };
+      }
+      hop = nextHop(hop, response.status, target);
+      continue;
+    }
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (error) {
+      return {
+        ok: false,
+        error: `The answer from ${hop.url.origin}${hop.url.pathname} broke off: ${errorMessage(error)}`,
+      };
+    }
+    return {
+      ok: true,
+      value: {
+        status: response.status,
+        statusText: response.statusText,
+        headers: Object.fromEntries(response.headers),
+        body,
+        url: hop.url.href,
+      },
+    };
+  }
+}

@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { HttpRequest, InstallationValues } from '../../../../src/platform/contract';
+import { startStandInServer, type StandInServer } from '../../../support/standIn/server';
+import { createNodeBridge, type NodeBridge } from '../../../support/nodeBridge';
+
+let server: StandInServer;
+let foreign: StandInServer;
+let bridge: NodeBridge;
+
+function get(url: string, extra: Partial<HttpRequest> = {}): HttpRequest {
+  return { method: 'GET', url, headers: {}, body: null, ...extra };
+}
+
+beforeAll(async () => {
+  [server, foreign] = await Promise.all([startStandInServer(), startStandInServer()]);
+  const installation: InstallationValues = {
+    researchServerRoot: `${server.origin}/echo/research`,
+    categoryServerRoot: `${server.origin}/redirect`,
+  };
+  bridge = createNodeBridge({ installation });
+});
+
+afterAll(async () => {
+  await Promise.all([server.close(), foreign.close()]);
+});
+
+beforeEach(() => {
+  server.clearFaults();
+  server.clearRequests();
+  foreign.clearRequests();
+});
+
+describe('HTTP requests through the host', () => {
+  it('performs a request under a configured root and answers status, headers, body and address', async () => {
+    const result = await bridge.httpRequest({
+      method: 'POST',
+      url: `${server.origin}/echo/research/keywords?q=dragon%20books`,
+      headers: { authorization: 'Bearer t', 'content-type': 'application/json' },
+      body: '{"keyword":"dragon"}',
+    });
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect(result.value).toMatchObject({
+      status: 200,
+      statusText: 'OK',
+      url: `${server.origin}/echo/research/keywords?q=dragon%20books`,
+      headers: expect.objectContaining({ 'x-stand-in': 'echo' }),
+    });
+    expect(JSON.parse(result.value.body)).toMatchObject({
+      method: 'POST',
+      query: { q: 'dragon books' },
+      headers: { authorization: 'Bearer t' },
+      body: '{"keyword":"dragon"}',
+    });
+  });
+
+  it('hands back an error status as an answer, not as a failure', async () => {
+    server.setFault('GET', '/echo/research/x', { kind: 'status', status: 503, body: 'busy' });
+    const result = await bridge.httpRequest(get(`${server.origin}/echo/research/x`));
+    expect(result).toMatchObject({ ok: true, value: { status: 503, body: 'busy' } });
+  });
+
+  it.each([
+    ['another path on the same server', (o: string) => `${o}/echo/elsewhere`],
+    ['a path that only starts like the root', (o: string) => `${o}/echo/research-admin`],
+    ['a path that climbs out of the root', (o: string) => `${o}/echo/research/../../secret`],
+    ['another scheme', (o: string) => o.replace('http:', 'https:') + '/echo/research'],
+    ['another host name', (o: string) => o.replace('127.0.0.1', 'localhost') + '/echo/research'],
+    [
+      'user and password in the address',
+      (o: string) => o.replace('//', '//u:p@') + '/echo/research',
+    ],
+    ['a file address', () => 'file:///etc/passwd'],
+  ])('refuses %s, naming the origin but not the query', async (_label, address) => {
+    const url = `${address(server.origin)}?api_token=hidden-token`;
+    const result = await bridge.httpRequest(get(url));
+    expect(result).toEqual({ ok: false, error: expect.stringMatching(/^Refused a request to /) });
+    if (!result.ok) {
+      expect(result.error).toContain(new URL(url).origin);
+      expect(result.error).not.toContain('hidden-token');
+    }
+    expect(server.requests).toEqual([]);
+  });
+
+  it('refuses another port of the same host', async () => {
+    const result = await bridge.httpRequest(get(`${foreign.origin}/echo/research`));
+    expect(result).toEqual({ ok: false, error: expect.stringContaining(foreign.origin) });
+    expect(foreign.requests).toEqual([]);
+  });
+
+  it('follows a redirect that stays under the roots', async () => {
+    const to = encodeURIComponent('/echo/research/landed');
+    const result = await bridge.httpRequest(get(`${server.origin}/redirect?to=${to}`));
+    expect(result).toMatchObject({
+      ok: true,
+      value: { status: 200, url: `${server.origin}/echo/research/landed` },
+    });
+  });
+
+  it.each([
+    ['another server', () => `${foreign.origin}/echo/research`],
+    ['another path of the same server', () => `${server.origin}/echo/elsewhere`],
+  ])('refuses a redirect to %s before following it', async (_label, target) => {
+    const result = await bridge.httpRequest(
+      get(`${server.origin}/redirect?to=${encodeURIComponent(`${target()}?secret=1`)}`),
+    );
+    expect(result).toEqual({
+      ok: false,
+      error: `Refused a redirect to ${new URL(target()).origin}: it is not under a configured service root.`,
+    });
+    expect(foreign.requests).toEqual([]);
+    expect(server.requests.map((request) => request.path)).toEqual(['/redirect']);
+  });
+
+  it.each([
+    [302, 'GET', ''],
+    [303, 'GET', ''],
+    [307, 'POST', 'payload'],
+    [308, 'POST', 'payload'],
+  ])('after a %i redirect a POST arrives as %s with body %j', async (status, method, body) => {
+    const to = encodeURIComponent('/echo/research/after');
+    const result = await bridge.httpRequest({
+      method: 'POST',
+      url: `${server.origin}/redirect?status=${status}&to=${to}`,
+      headers: { 'content-type': 'text/plain' },
+      body: 'payload',
+    });
+    expect(result.ok && JSON.parse(result.value.body)).toMatchObject({ method, body });
+  });
+
+  it.each([
+    ['a dropped connection', { kind: 'drop' } as const],
+    ['a server that is gone', null],
+  ])('answers %s as a failure naming the address', async (_label, fault) => {
+    const gone = await startStandInServer();
+    await gone.close();
+    const origin = fault ? server.origin : gone.origin;
+    if (fault) server.setFault('GET', '/echo/research/x', fault);
+    const failing = createNodeBridge({
+      installation: { researchServerRoot: `${origin}/echo/research` },
+    });
+    const result = await failing.httpRequest(get(`${origin}/echo/research/x?token=hidden`));
+    expect(result).toEqual({
+      ok: false,
+      error: expect.stringContaining(`The request to ${origin}/echo/research/x failed`),
+    });
+    if (!result.ok) expect(result.error).not.toContain('hidden');
+  });
+
+  it.each([
+    ['no object', 'https://example.com'],
+    ['an unknown method', { method: 'TRACE', url: 'x', headers: {}, body: null }],
+    ['headers that are not texts', { method: 'GET', url: 'x', headers: { a: 1 }, body: null }],
+    ['a body that is not text', { method: 'POST', url: 'x', headers: {}, body: { a: 1 } }],
+  ])('refuses a request with %s', async (_label, request) => {
+    const result = await bridge.httpRequest(request as never);
+    expect(result.ok).toBe(false);
+  });
+});

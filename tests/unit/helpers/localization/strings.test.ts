@@ -7,6 +7,53 @@ import {
 
 const tables = localizationData.strings;
 const en = tables.en;
+const languages = Object.keys(tables) as LocalizeLanguage[];
+const englishKeys = Object.keys(en) as LocalizeKey[];
+
+const textsOf = (language: LocalizeLanguage) =>
+  Object.entries(tables[language]) as [LocalizeKey, string][];
+const tagsIn = (text: string) => text.match(/<[^>]*>/g) ?? [];
+
+// The insight sentences looked up as metric + "_high_statement" / "_low_statement".
+const metricStatementKeys = [
+  'Percent_KU_high_statement',
+  'Percent_KU_low_statement',
+  'Percent_Large_Publisher_high_statement',
+  'Percent_Large_Publisher_low_statement',
+  'AverageRating_high_statement',
+  'AverageRating_low_statement',
+  'AverageReviewScore_high_statement',
+  'AverageReviewScore_low_statement',
+  'AveragePrice_high_statement',
+  'AveragePrice_low_statement',
+  'AverageSeriesLength_high_statement',
+  'AverageSeriesLength_low_statement',
+  'AverageAge_high_statement',
+  'AveragePageCount_high_statement',
+  'AveragePageCount_low_statement',
+];
+
+const markedKeys = [
+  'competition_and_proft_statement_decile_0_to_3',
+  'compeition_and_profit_statement_decile_3_to_5',
+  'competition_and_proft_statement_decile_6_to_10',
+  'competition_and_proft_statement_decile_0_to_3_low_data',
+  'compeition_and_profit_statement_decile_3_to_5_low_data',
+  'competition_and_proft_statement_decile_6_to_10_low_data',
+  'growth_statement_very_high',
+  'growth_statement_high',
+  'growth_statement_mid',
+  'growth_statement_low',
+  'growth_statement_very_low',
+  'is_volatility_statement',
+];
+
+const growthKeys = markedKeys.filter((key) => key.startsWith('growth_statement_')) as LocalizeKey[];
+const continuingKeys: LocalizeKey[] = [
+  'competition_and_proft_statement_decile_0_to_3',
+  'compeition_and_profit_statement_decile_3_to_5',
+  'competition_and_proft_statement_decile_6_to_10',
+];
 
 describe('English table', () => {
   it.each<[LocalizeKey, string]>([
@@ -41,7 +88,10 @@ describe('English table', () => {
       'ams_keyword_enter_asin_if_not_found',
       'If you know of a book you want, but don\u2019t see it here, please enter its ASIN: ',
     ],
-    ['ams_keyword_select_only_keywords_part_2', ' keywords at a time. Clear some keywords to add more.'],
+    [
+      'ams_keyword_select_only_keywords_part_2',
+      ' keywords at a time. Clear some keywords to add more.',
+    ],
     ['ams_keyword_3_books_similar', 'Please Select atleast 3 books similar to your book'],
     ['velmora_report_price', 'Just $49.99 Per Report'],
     [
@@ -70,4 +120,98 @@ describe('English table', () => {
   ])('%s shows its own words', (key, text) => {
     expect(en[key]).toBe(text);
   });
+});
+
+describe('key sets', () => {
+  it('English holds the interface keys and the metric sentences', () => {
+    expect(englishKeys).toHaveLength(338 + metricStatementKeys.length);
+    expect(englishKeys).toEqual(expect.arrayContaining(metricStatementKeys));
+    expect(englishKeys).not.toContain('AverageAge_low_statement');
+    expect(englishKeys.some((key) => key.startsWith('AverageMultiChannel'))).toBe(false);
+  });
+
+  it.each<[LocalizeLanguage, string[]]>([
+    ['de', []],
+    ['es', ['lang']],
+    ['fr', ['lang']],
+    ['it', ['lang']],
+  ])('%s holds the English keys but %j', (language, missing) => {
+    const expected = englishKeys.filter((key) => !missing.includes(key));
+    expect(Object.keys(tables[language]).sort()).toEqual(expected.sort());
+  });
+
+  it.each(languages)('%s has no lowercase ebook key and no empty text', (language) => {
+    expect(Object.keys(tables[language])).not.toContain('ebook');
+    for (const [key, text] of textsOf(language)) expect(text, key).not.toBe('');
+  });
+
+  it('lang names its own table where present', () => {
+    expect([en.lang, tables.de.lang]).toEqual(['en', 'de']);
+  });
+});
+
+describe.each(languages)('texts in %s', (language) => {
+  const table = tables[language];
+
+  it('carries markup only in the marked keys, with the English tags in order', () => {
+    for (const [key, text] of textsOf(language)) {
+      if (markedKeys.includes(key)) expect(tagsIn(text), key).toEqual(tagsIn(en[key]!));
+      else expect(text, key).not.toMatch(/[<>]/);
+    }
+  });
+
+  it('has the growth-rate placeholder exactly where English has it', () => {
+    for (const [key, text] of textsOf(language)) {
+      const count = text.split('${growthRate}').length - 1;
+      expect(count, key).toBe(en[key]!.includes('${growthRate}') ? 1 : 0);
+      expect(text.replace('${growthRate}', ''), key).not.toMatch(/\$\{/);
+    }
+  });
+
+  it('starts and ends with a blank exactly where English does', () => {
+    for (const [key, text] of textsOf(language)) {
+      expect([text.startsWith(' '), text.endsWith(' ')], key).toEqual([
+        en[key]!.startsWith(' '),
+        en[key]!.endsWith(' '),
+      ]);
+    }
+  });
+
+  it('has no line breaks', () => {
+    for (const [key, text] of textsOf(language))
+      expect(text, key).not.toMatch(/[\r\n\u2028\u2029]/);
+  });
+
+  it('reads as one sentence when the keyword-limit pieces enclose the number', () => {
+    const line = `${table.ams_keyword_select_only_keywords_part_1}15${table.ams_keyword_select_only_keywords_part_2}`;
+    expect(line).toMatch(/\S 15 \S/);
+    expect(line).not.toMatch(/ {2}/);
+  });
+
+  it.each(growthKeys)('%s continues into the rate and a competition sentence', (growthKey) => {
+    for (const continuing of continuingKeys) {
+      const paragraph = `${table[growthKey]}-12% ${table[continuing]}`;
+      expect(paragraph).toMatch(/\S -12% \p{Ll}/u);
+    }
+  });
+
+  it('quotes the labels of the buttons and tabs it refers to', () => {
+    expect(table.keyword_long_tail_body).toContain(table.keyword_long_advance_search);
+    expect(table.keyword_long_tail_body).toContain(table.new_search);
+    expect(table.ams_keyword_current_hot_and_new_books).toContain(table.ams_keyword_hot_and_new);
+  });
+
+  it('keeps the report samples English and writes the price its own way', () => {
+    expect(table.velmora_report_sample_title).toBe(en.velmora_report_sample_title);
+    expect(table.velmora_report_sample_close).toBe(en.velmora_report_sample_close);
+    const price = ['en', 'es'].includes(language) ? '$49.99' : '49,99\u00a0$';
+    expect(table.velmora_report_price).toContain(price);
+  });
+});
+
+it('German gives the competitive scale as running from 1 to 100', () => {
+  const hint = tables.de.keyword_competitive_search_hint;
+  expect(hint).toMatch(/\b1\b.*\b100\b/);
+  expect(hint).not.toMatch(/\b0\b/);
+  expect(en.keyword_competitive_search_hint).toMatch(/\b0 being easiest and 100/);
 });

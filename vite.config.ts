@@ -7,7 +7,11 @@ export default defineConfig({
   base: './',
   plugins: [vue()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // aws4 signs product-API requests in the page, where Node's crypto is absent.
+      crypto: fileURLToPath(new URL('./src/shims/node-crypto.ts', import.meta.url)),
+    },
   },
   build: {
     outDir: fileURLToPath(new URL('./dist/page', import.meta.url)),

@@ -80,9 +80,7 @@ export function createSettingsPersister(
     const write = queue.then(async (): Promise<BridgeResult<null>> => {
       await context.fs.mkdir(context.userDataDir, { recursive: true });
       const outcome = await writeFileAtomically(context.fs, settingsPath(context), text);
-      return outcome.ok
-        ? { ok: true, value: null }
-        : { ok: false, error: `Settings could not be saved: ${outcome.error}` };
+      return outcome.ok ? { ok: true, value: null } : { ok: false, error: outcome.error };
     });
     queue = write.catch(() => undefined);
     return write;

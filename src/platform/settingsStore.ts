@@ -27,13 +27,20 @@ function clone<T extends JsonValue>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
+// The host answers a failed write with `{ ok: false, error }` rather than rejecting.
+function reportRefusedPersist(result: unknown): void {
+  if (typeof result === 'object' && result !== null && (result as { ok?: unknown }).ok === false) {
+    console.error('Settings could not be saved:', (result as { error?: unknown }).error);
+  }
+}
+
 function schedulePersist(): Promise<unknown> {
   const snapshot = clone(documentInMemory);
   pending = pending.then(
     () => persist(snapshot),
     () => persist(snapshot),
   );
-  pending.catch((error: unknown) => {
+  pending.then(reportRefusedPersist, (error: unknown) => {
     console.error('Settings could not be saved:', error);
   });
   return pending;

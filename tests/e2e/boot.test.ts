@@ -1,45 +1,85 @@
-import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { BRIDGE_GLOBAL, type JsonObject, type JsonValue } from '../../src/platform/contract';
+import { TEST_HOOKS_GLOBAL } from '../../src/platform/testHooks';
+import { installPlaywrightBridge } from '../support/playwrightBridge';
+import { serveFolder, type StaticServer } from '../support/staticServer';
+import { standInInstallation } from '../support/standIn/installation';
 
-const pageRoot = join(process.cwd(), 'dist/page');
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-};
+interface SettingsHooks {
+  getSetting(key: string): JsonValue | undefined;
+  setSetting(key: string, value: JsonValue): void;
+  settingsFlushed(): Promise<void>;
+}
 
-let server: Server;
-let origin = '';
+let site: StaticServer;
 
 test.beforeAll(async () => {
-  server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(pageRoot, path === '/' ? 'index.html' : path);
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (address && typeof address === 'object') origin = `http://127.0.0.1:${address.port}`;
+  site = await serveFolder(join(process.cwd(), 'dist/page'));
 });
 
-test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+test.afterAll(async () => {
+  await site.close();
+});
 
-test('the page boots once its settings are loaded', async ({ page }) => {
-  await page.exposeFunction('__settingsLoad', () => ({ document: {} }));
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    w.scrivoraHost = {
-      settingsLoad: () => (w.__settingsLoad as () => Promise<unknown>)(),
-    };
+function readSettingsFile(userDataDir: string): JsonObject {
+  return JSON.parse(readFileSync(join(userDataDir, 'settings.json'), 'utf8')) as JsonObject;
+}
+
+test('the page boots on its saved settings and a setting it writes reaches the settings file', async ({
+  page,
+}) => {
+  const bridge = await installPlaywrightBridge(page, {
+    pageUrl: `${site.origin}/index.html`,
+    installation: standInInstallation('http://127.0.0.1:8787'),
   });
-  await page.goto(`${origin}/`);
+  writeFileSync(join(bridge.userDataDir, 'settings.json'), '{"user":{"language":"fr"}}');
+  await page.addInitScript((name) => {
+    (window as unknown as Record<string, unknown>)[name] = {};
+  }, TEST_HOOKS_GLOBAL);
+
+  await page.goto(`${site.origin}/index.html`);
   await expect(page.locator('#scrivora')).toHaveCount(1);
+
+  const language = await page.evaluate(async (name) => {
+    const hooks = (window as unknown as Record<string, SettingsHooks>)[name];
+    hooks.setSetting('user.market', 'de');
+    await hooks.settingsFlushed();
+    return hooks.getSetting('user.language');
+  }, TEST_HOOKS_GLOBAL);
+
+  expect(language).toBe('fr');
+  expect(
+    await page.evaluate(() => Object.keys(window).filter((key) => /scrivora/i.test(key))),
+  ).toEqual([BRIDGE_GLOBAL, TEST_HOOKS_GLOBAL]);
+  expect(readSettingsFile(bridge.userDataDir)).toEqual({ user: { language: 'fr', market: 'de' } });
+});
+
+test('a frame inside the page is refused by the bridge', async ({ page }) => {
+  const bridge = await installPlaywrightBridge(page, {
+    pageUrl: `${site.origin}/index.html`,
+    installation: {},
+  });
+  await page.goto(`${site.origin}/index.html`);
+  await expect(page.locator('#scrivora')).toHaveCount(1);
+
+  const fromChild = await page.evaluate(async (global) => {
+    const frame = document.createElement('iframe');
+    frame.src = '/index.html?child';
+    await new Promise((resolve) => {
+      frame.onload = resolve;
+      document.body.append(frame);
+    });
+    const childBridge = (
+      frame.contentWindow as unknown as Record<
+        string,
+        Record<string, (...args: unknown[]) => Promise<unknown>>
+      >
+    )[global];
+    return childBridge.clipboardWrite('from a child frame');
+  }, BRIDGE_GLOBAL);
+
+  expect(fromChild).toEqual({ ok: false, error: expect.stringMatching(/^Refused/) });
+  expect(bridge.clipboardTexts).toEqual([]);
 });

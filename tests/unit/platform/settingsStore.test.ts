@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   getSetting,
   hasSetting,
@@ -41,5 +41,26 @@ describe('page-side settings', () => {
     const record = getSetting('usageCountry') as JsonObject;
     record.country = 'France';
     expect(getSetting('usageCountry')).toEqual({ country: 'Germany' });
+  });
+
+  it('logs a write the host could not save, and still sends the writes after it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const persisted: JsonObject[] = [];
+    resetSettingsForTesting({}, async (doc) => {
+      persisted.push(doc);
+      return persisted.length === 1
+        ? { ok: false, error: 'ENOSPC: no space left on device' }
+        : { ok: true, value: null };
+    });
+    setSetting('user.market', 'de');
+    setSetting('user.language', 'fr');
+    await settingsFlushed();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith(
+      'Settings could not be saved:',
+      'ENOSPC: no space left on device',
+    );
+    expect(persisted).toHaveLength(2);
+    error.mockRestore();
   });
 });

@@ -1,0 +1,14 @@
+// Hosted log service: one ingestion address, reports filed by bearer token.
+import type { StandInReply, StandInRoute } from '../server';
+import { hasBearer } from './research';
+
+export const routes: StandInRoute[] = [
+  {
+    method: 'POST',
+    path: '/logs',
+    handle: (request): StandInReply =>
+      hasBearer(request)
+        ? { status: 202, body: { accepted: true } }
+        : { status: 401, body: { error: 'token' } },
+  },
+];

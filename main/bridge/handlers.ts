@@ -36,14 +36,14 @@ export const REFUSED_CALLER = 'Refused: the call did not come from the applicati
 
 function withDefaults(deps: BridgeHandlerDeps): BridgeContext {
   return {
-    installationProblems: [],
-    logRefusal: () => undefined,
-    fs: fsPromises,
-    fetch: globalThis.fetch,
-    platform: process.platform,
-    networkInterfaces,
-    now: () => new Date(),
     ...deps,
+    installationProblems: deps.installationProblems ?? [],
+    logRefusal: deps.logRefusal ?? (() => undefined),
+    fs: deps.fs ?? fsPromises,
+    fetch: deps.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    platform: deps.platform ?? process.platform,
+    networkInterfaces: deps.networkInterfaces ?? networkInterfaces,
+    now: deps.now ?? (() => new Date()),
   };
 }
 

@@ -54,10 +54,21 @@ describe('HTTP requests through the host', () => {
     });
   });
 
-  it('hands back an error status as an answer, not as a failure', async () => {
-    server.setFault('GET', '/echo/research/x', { kind: 'status', status: 503, body: 'busy' });
-    const result = await bridge.httpRequest(get(`${server.origin}/echo/research/x`));
-    expect(result).toMatchObject({ ok: true, value: { status: 503, body: 'busy' } });
+  it.each([
+    ['an error status', { kind: 'status', status: 503, body: 'busy' } as const, 503, 'busy'],
+    ['a malformed JSON body', { kind: 'malformedJson' } as const, 200, '{"truncated": [1, 2'],
+    [
+      'a slow answer',
+      { kind: 'delay', ms: 20 } as const,
+      200,
+      expect.stringContaining('"/echo/research/x"'),
+    ],
+  ])('hands back %s as the answer it is, not as a failure', async (_label, fault, status, body) => {
+    server.setFault('GET', '/echo/research/x', fault, 1);
+    const url = `${server.origin}/echo/research/x`;
+    expect(await bridge.httpRequest(get(url))).toMatchObject({ ok: true, value: { status, body } });
+    // The fault was set for one request only.
+    expect(await bridge.httpRequest(get(url))).toMatchObject({ ok: true, value: { status: 200 } });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // One local HTTP server that stands in for every remote service in tests.
 // Endpoints live in route modules under ./routes/ (one file per service, each
 // exporting `routes`); the server loads every module in that folder at start,
-// so adding a service never means editing this file.
+// so adding a service never means editing this file. Modules load in file-name
+// order and the first matching route answers.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { readdir } from 'node:fs/promises';

@@ -54,17 +54,24 @@ export function toReportMessage(message: unknown): string | MonitorErrorSummary 
 async function postReport(source: MonitorSource, code: number, message: unknown): Promise<void> {
   const logService = installation().logService;
   const token = logService?.tokens?.[source];
-  if (logService?.address && !token) {
-    throw new MonitorReportError(`The log-service token for ${source} is not configured.`);
+  if (!logService?.address) {
+    throw new MonitorReportError(
+      'The log-service address is not configured; the report was not sent.',
+    );
+  }
+  if (!token) {
+    throw new MonitorReportError(
+      `The log-service token for ${source} is not configured; the report was not sent.`,
+    );
   }
   const report: MonitorReport = { status: code, message: toReportMessage(message) };
   const outcome = await callRemote({
-    root: logService?.address,
+    root: logService.address,
     rootName: 'log-service address',
     method: 'POST',
     path: '',
     body: report,
-    authorization: { bearer: token ?? '' },
+    authorization: { bearer: token },
   });
   if (!outcome.ok) throw new MonitorReportError(`Log report not delivered: ${outcome.reason}`);
 }

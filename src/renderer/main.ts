@@ -1,11 +1,13 @@
 import { createApp } from 'vue';
 import App from './App.vue';
-import { loadInstallation } from '../platform/installation';
+import { installation, loadInstallation } from '../platform/installation';
+import { provisionAccountSettings } from '../platform/provisionAccount';
 import { loadSettings } from '../platform/settingsStore';
 import { offerTestHooks } from '../platform/testHooks';
 
 async function start(): Promise<void> {
   await Promise.all([loadSettings(), loadInstallation()]);
+  provisionAccountSettings(installation());
   offerTestHooks();
   createApp(App).mount('#app');
 }

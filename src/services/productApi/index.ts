@@ -28,6 +28,6 @@ export const {
 export { createProductApi, NoProductApiCredentialsError } from './operations';
 export type { ProductApi, ProductApiDeps } from './operations';
 export { constructObject, resultObject, categoryPaths } from './records';
-export { createSignedTransport, httpsOrigin } from './transport';
+export { createSignedTransport, productApiOrigin } from './transport';
 export type { ProductApiTransport, ProductApiCall, TransportAnswer } from './transport';
 export type * from './types';

@@ -22,12 +22,13 @@ export type ProductApiTransport = (call: ProductApiCall) => Promise<TransportAns
 export interface SignedTransportOptions {
   /** Signing time; the clock is injectable so tests can fix it. */
   now?: () => Date;
-  /** Scheme and authority for a host name; HTTPS unless a test points it elsewhere. */
-  origin?: (host: string) => string;
 }
 
-export function httpsOrigin(host: string): string {
-  return `https://${host}`;
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/i;
+
+/** HTTPS, except for a loopback host (a local stand-in), which the desktop host reaches over HTTP. */
+export function productApiOrigin(host: string): string {
+  return `${LOOPBACK_HOST.test(host) ? 'http' : 'https'}://${host}`;
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -46,7 +47,6 @@ function callFailed(errorMessage: string, errorCode?: string): TransportAnswer {
 
 export function createSignedTransport(options: SignedTransportOptions = {}): ProductApiTransport {
   const now = options.now ?? (() => new Date());
-  const origin = options.origin ?? httpsOrigin;
   return async (call) => {
     const body = JSON.stringify(call.payload);
     const signed = signProductApiRequest({
@@ -66,7 +66,7 @@ export function createSignedTransport(options: SignedTransportOptions = {}): Pro
     let text: string;
     try {
       const response = await createHttpClient().post<string>(
-        `${origin(call.host)}${signed.path}`,
+        `${productApiOrigin(call.host)}${signed.path}`,
         body,
         {
           headers,

@@ -7,6 +7,7 @@ import type { CredentialSet } from '../../../../src/platform/contract';
 import { createProductApi } from '../../../../src/services/productApi/operations';
 import {
   createSignedTransport,
+  productApiOrigin,
   type ProductApiCall,
 } from '../../../../src/services/productApi/transport';
 import { createHash, createHmac } from '../../../../src/shims/node-crypto';
@@ -21,8 +22,7 @@ import { startStandInServer, type StandInServer } from '../../../support/standIn
 import { useMarket } from './fakes';
 
 const NOW = new Date('2024-05-06T07:08:09.123Z');
-const plainHttp = (host: string) => `http://${host}`;
-const transport = createSignedTransport({ now: () => NOW, origin: plainHttp });
+const transport = createSignedTransport({ now: () => NOW });
 
 let server: StandInServer;
 let reports: { code: number; message: unknown }[];
@@ -183,6 +183,17 @@ describe('signed requests', () => {
       [usOne.accessKey, usTwo.accessKey],
       [usOne.accessKey],
     ]);
+  });
+});
+
+describe('the address of a product-API host', () => {
+  it.each([
+    ['webservices.amazon.com', 'https://webservices.amazon.com'],
+    ['127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['localhost:9000', 'http://localhost:9000'],
+    ['127.0.0.1.example.com', 'https://127.0.0.1.example.com'],
+  ])('%s is reached at %s', (host, origin) => {
+    expect(productApiOrigin(host)).toBe(origin);
   });
 });
 

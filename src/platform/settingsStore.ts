@@ -61,6 +61,7 @@ export function settingsLoadNotice(): string | undefined {
 /** Replaces the document and the persist step; for tests and the start-up path. */
 export function resetSettingsForTesting(initial: JsonObject = {}, persistWith?: Persist): void {
   documentInMemory = clone(initial);
+  provided.clear();
   pending = Promise.resolve();
   if (persistWith) persist = persistWith;
   else persist = (doc) => bridge().settingsPersist(doc);
@@ -74,9 +75,22 @@ export function settingsFlushed(): Promise<void> {
   );
 }
 
+/**
+ * Values that come with the installation (the account's bearer token among
+ * them) are served to readers like settings but never written to the file.
+ */
+const provided = new Map<string, JsonValue>();
+
+export function provideSetting(key: string, value: JsonValue | undefined): void {
+  if (!segmentsOf(key)) return;
+  if (value === undefined) provided.delete(key);
+  else provided.set(key, clone(value));
+}
+
 export function getSetting(key: string): JsonValue | undefined {
   const parts = segmentsOf(key);
   if (!parts) return undefined;
+  if (provided.has(key)) return clone(provided.get(key) as JsonValue);
   let node: JsonValue | undefined = documentInMemory;
   for (const part of parts) {
     if (!isRecord(node) || !Object.hasOwn(node, part)) return undefined;

@@ -1,36 +1,37 @@
 import { describe, expect, it, vi } from 'vitest';
 import { provisionAccountSettings } from '../../../src/platform/provisionAccount';
-import { getSetting, resetSettingsForTesting } from '../../../src/platform/settingsStore';
+import {
+  getSetting,
+  resetSettingsForTesting,
+  setSetting,
+  settingsFlushed,
+} from '../../../src/platform/settingsStore';
 
 describe('account values from the installation', () => {
-  it('copies the provided values into the settings and writes nothing when they already match', () => {
-    const persist = vi.fn(async () => ({ ok: true as const, value: null }));
-    resetSettingsForTesting({ user: { market: 'de', token: 'old' } }, persist);
-    const values = {
-      account: {
-        token: 'tok-1',
-        email: 'a@b.c',
-        userRainforest: 1,
-        rainforestMarkets: ['usa' as const],
-      },
-    };
-    provisionAccountSettings(values);
-    expect(getSetting('user')).toEqual({
-      market: 'de',
-      token: 'tok-1',
-      email: 'a@b.c',
-      userRainforest: 1,
-      rainforestMarkets: ['usa'],
+  it('are read under their settings keys but never written to the settings file', async () => {
+    const persisted: unknown[] = [];
+    resetSettingsForTesting({ user: { market: 'de', token: 'stale-on-disk' } }, async (doc) => {
+      persisted.push(doc);
     });
-    persist.mockClear();
-    provisionAccountSettings(values);
-    expect(persist).not.toHaveBeenCalled();
+    provisionAccountSettings({
+      account: { token: 'tok-1', email: 'a@b.c', userRainforest: 1, rainforestMarkets: ['usa'] },
+    });
+    expect(getSetting('user.token')).toBe('tok-1');
+    expect(getSetting('user.email')).toBe('a@b.c');
+    expect(getSetting('user.userRainforest')).toBe(1);
+    expect(getSetting('user.rainforestMarkets')).toEqual(['usa']);
+
+    setSetting('user.language', 'fr');
+    await settingsFlushed();
+    expect(JSON.stringify(persisted)).not.toContain('tok-1');
   });
 
-  it('leaves settings alone for values the installation does not give', () => {
-    resetSettingsForTesting({ user: { email: 'kept@b.c' } }, async () => undefined);
+  it('falls back to the settings file for a value the installation does not give', () => {
+    const persist = vi.fn(async () => undefined);
+    resetSettingsForTesting({ user: { email: 'kept@b.c' } }, persist);
     provisionAccountSettings({ account: { token: 't' } });
-    provisionAccountSettings({});
-    expect(getSetting('user')).toEqual({ email: 'kept@b.c', token: 't' });
+    expect(getSetting('user.email')).toBe('kept@b.c');
+    expect(getSetting('user.token')).toBe('t');
+    expect(persist).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 // AWS Signature Version 4 for one product-API request. Every call builds its
 // own signer from the credential set it is given, so concurrent requests
-// never share keys, host or region.
+// never share keys, host or region. In the page build aws4's `crypto` is the
+// shim in src/shims; its `url` and `querystring` stay empty there, which is
+// safe because they serve only string requests and paths with a query.
 import aws4 from 'aws4';
 import type { ProductApiOperation } from './types';
 

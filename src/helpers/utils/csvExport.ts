@@ -32,13 +32,12 @@ function cellOf(record: unknown, property: string): unknown {
 
 /** The file text: byte-order mark, header line, one line per record. */
 export function buildCsvText(fields: readonly CsvField[], data: readonly unknown[]): string {
-  const csv = Papa.unparse(
-    {
-      fields: fields.map(({ label }) => label),
-      data: data.map((record) => fields.map(({ value }) => cellOf(record, value))),
-    },
-    { escapeFormulae: FORMULA_START, newline: '\r\n' },
-  );
+  const header = fields.map(({ label }) => label);
+  const lines = data.map((record) => fields.map(({ value }) => cellOf(record, value)));
+  const csv = Papa.unparse([header, ...lines], {
+    escapeFormulae: FORMULA_START,
+    newline: '\r\n',
+  });
   return BYTE_ORDER_MARK + csv;
 }
 

@@ -1,0 +1,58 @@
+import Swal from 'sweetalert2';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPopup, type PopupProps } from '../../../../src/helpers/utils';
+import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
+
+async function until<T>(probe: () => T | null | undefined): Promise<T> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const found = probe();
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('The dialog did not reach the expected state.');
+}
+
+const props = (onPreConfirm: PopupProps['onPreConfirm']): PopupProps => ({
+  title: 'Keyword <Search>',
+  body: 'Find keywords',
+  book: 'Books',
+  eBook: 'Kindle',
+  audible: 'Audible',
+  inputPlaceholder: 'Type a keyword',
+  inputValidatorText: 'Please <enter> a keyword',
+  confirmButtonText: 'Go',
+  cancelButtonText: 'Cancel',
+  onPreConfirm,
+});
+
+const formatSelect = () =>
+  until(() =>
+    document.querySelector<HTMLSelectElement>('input.swal2-input + select#selected.swal-select'),
+  );
+
+beforeEach(() =>
+  resetSettingsForTesting({ user: { market: 'uk', searchType: 'audible' } }, async () => undefined),
+);
+afterEach(() => Swal.close());
+
+// The confirm path is covered with a recording kit in the unit tests: here
+// happy-dom reports the hidden validation box as visible, which keeps the kit open.
+describe('keyword dialog in the page', () => {
+  it('shows the texts as written, the format select beside the input, and refuses an empty input', async () => {
+    const onPreConfirm = vi.fn();
+    void openPopup(null, props(onPreConfirm));
+    const select = await formatSelect();
+    expect([...select.options].map((option) => option.value)).toEqual(['audible', 'book', 'ebook']);
+    expect(document.querySelector('.swal2-title')?.textContent).toBe('Keyword <Search>');
+    expect(document.querySelector('.swal2-input')?.getAttribute('placeholder')).toBe(
+      'Type a keyword',
+    );
+
+    Swal.clickConfirm();
+    const refusal = await until(
+      () => document.querySelector('.swal2-validation-message')?.textContent,
+    );
+    expect(refusal).toBe('Please <enter> a keyword');
+    expect(onPreConfirm).not.toHaveBeenCalled();
+  });
+});

@@ -23,7 +23,7 @@ export type CategoryResult<T> = Ok<{ message: T }> | CategoryFailure;
 export type CategoryListResult = Ok<{ data: CategoryGroup[] }> | CategoryFailure;
 /** The pass-through calls: the server's own 2xx code, or no code at all on failure. */
 export type PassThroughResult<T> =
-  ServiceResult<{ message: T }> | { message: typeof FAILURE_MESSAGE };
+  ServiceResult<{ message: T }> | { status?: undefined; message: typeof FAILURE_MESSAGE };
 
 function failure(): CategoryFailure {
   return { status: BAD_REQUEST, message: FAILURE_MESSAGE };

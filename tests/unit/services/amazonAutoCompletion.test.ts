@@ -3,7 +3,7 @@ import type { StandInFault } from '../../support/standIn/server';
 import { setInstallationForTesting } from '../../../src/platform/installation';
 import { setSetting } from '../../../src/platform/settingsStore';
 import { requestAmazonAutoCompletion } from '../../../src/services/amazonAutoCompletion';
-import { consoleText, useStandIn } from './standInHarness';
+import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
 
 const standIn = useStandIn();
 const PATH = '/api/2017/suggestions';
@@ -55,6 +55,7 @@ describe('requestAmazonAutoCompletion', () => {
   it.each([
     ['dog', 'dog a', 'dog'],
     ['', 'café crème', 'café crème'],
+    ['', ENCODED_KEYWORD, ENCODED_KEYWORD],
   ])(
     'names the answer after "%s", else the prefix "%s" (sent encoded)',
     async (before, after, term) => {

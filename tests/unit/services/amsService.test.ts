@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+import type { StandInFault } from '../../support/standIn/server';
+import { amsTargetsFixture } from '../../support/standIn/routes/ams';
+import { setSetting } from '../../../src/platform/settingsStore';
+import ams from '../../../src/services/amsService';
+import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
+
+const standIn = useStandIn();
+
+const emptyTargets = { asins: [], keywords: [] };
+const categories = [1000, 1001];
+
+const operations = [
+  {
+    name: 'getSimilarBooks',
+    run: () => ams.getSimilarBooks('usa', 'B1'),
+    method: 'GET',
+    path: '/research/ams/usa/book/get-similar-asins',
+    sent: { query: { asin: 'B1' } },
+    data: { matches: [{ asin: 'B000000011', title: 'Similar to B1: A Story' }] },
+    failure: { matches: [] },
+    faultyBody: { books: [] },
+  },
+  {
+    name: 'getSimilarKeywords',
+    run: () => ams.getSimilarKeywords('us', 'ebook', 'dragon'),
+    method: 'GET',
+    path: '/research/ams/us/ebook/get-similar-keywords',
+    sent: { query: { keyword: 'dragon' } },
+    data: { data: [{ metadata: { keyword: 'dragon', media: 'book' } }] },
+    failure: [],
+    faultyBody: { data: 'x' },
+  },
+  {
+    name: 'getDetailsByAsin',
+    run: () => ams.getDetailsByAsin('B2'),
+    method: 'POST',
+    path: '/research/ams/usa/book/get-details-asin',
+    sent: { query: { asin: 'B2' }, body: '' },
+    data: { asin: 'B2', title: 'Details Book' },
+    failure: [],
+    faultyBody: ['x'],
+  },
+  {
+    name: 'getAMSDataFromAsin',
+    run: () => ams.getAMSDataFromAsin('usa', 'book', 'B1', categories),
+    method: 'POST',
+    path: '/research/ams/usa/book/from-asin',
+    sent: { body: { asin: 'B1', categoryList: categories } },
+    data: JSON.stringify(amsTargetsFixture),
+    failure: emptyTargets,
+    faultyBody: { data: amsTargetsFixture },
+  },
+  {
+    name: 'getAMSDataFromKeywords',
+    run: () => ams.getAMSDataFromKeywords('uk', 'book', ['a', 'b'], 'B1', categories),
+    method: 'POST',
+    path: '/research/ams/uk/book/from-keywords',
+    sent: { body: { asin: 'B1', keywords: ['a', 'b'], categoryList: categories } },
+    data: JSON.stringify(amsTargetsFixture),
+    failure: emptyTargets,
+    faultyBody: { message: 'ok' },
+  },
+  {
+    name: 'getAMSDataFromAsinsAndKeywords',
+    run: () => ams.getAMSDataFromAsinsAndKeywords('usa', 'ebook', [{ asin: 'B3' }], categories),
+    method: 'POST',
+    path: '/research/ams/usa/ebook/from-similar-book-data',
+    sent: { body: { similarASINSData: [{ asin: 'B3' }], categoryList: categories } },
+    data: JSON.stringify([amsTargetsFixture]),
+    failure: [emptyTargets],
+    faultyBody: { data: 5 },
+  },
+  {
+    name: 'getAMSDataFromCategories',
+    run: () => ams.getAMSDataFromCategories('de', 'book', categories),
+    method: 'POST',
+    path: '/research/ams/de/book/from-category-data',
+    sent: { body: { categoryList: categories } },
+    data: JSON.stringify({ ...amsTargetsFixture, bestSellers: amsTargetsFixture.asins }),
+    failure: { ...emptyTargets, bestSellers: [] },
+    faultyBody: {},
+  },
+  {
+    name: 'getAMSDataFromUserAsinAndSimilarAsins',
+    run: () => ams.getAMSDataFromUserAsinAndSimilarAsins('usa', 'book', ['B1', 'B2']),
+    method: 'POST',
+    path: '/research/ams/usa/book/bulk',
+    sent: { body: ['B1', 'B2'] },
+    data: { received: ['B1', 'B2'] },
+    failure: [],
+    faultyBody: 'text',
+  },
+  {
+    name: 'getAMSDataFromAuthors',
+    run: () => ams.getAMSDataFromAuthors('usa', 'audible', ['A. Writer'], categories),
+    method: 'POST',
+    path: '/research/ams/usa/audible/from-authors',
+    sent: { body: { authors: ['A. Writer'], categoryList: categories } },
+    data: JSON.stringify([{ author: 'A. Writer', multiplier: 1 }]),
+    failure: [],
+    faultyBody: { data: null },
+  },
+  {
+    name: 'getKeywordsByKeyword',
+    run: () => ams.getKeywordsByKeyword('us', 'book', 'dragon'),
+    method: 'GET',
+    path: '/research/ams/us/book/get-keywords-by-keyword',
+    sent: { query: { keyword: 'dragon' } },
+    data: ['dragon riders', 'dragon eggs', 'dragon riders'],
+    failure: [],
+    faultyBody: { keywords: [] },
+  },
+];
+
+const failures: [string, StandInFault][] = [
+  ['a 500 answer', { kind: 'status', status: 500 }],
+  ['a 404 answer', { kind: 'status', status: 404 }],
+  ['malformed JSON', { kind: 'malformedJson' }],
+  ['a dropped connection', { kind: 'drop' }],
+];
+
+const analyticsRecord = {
+  initialASIN: 'B1',
+  keywords: ['a'],
+  similarBookList: ['B2', 'B3'],
+  selectedBookList: ['B2'],
+};
+
+describe('amsService', () => {
+  it.each(operations)('$name sends its request and resolves {200, data}', async (op) => {
+    standIn.setToken(`token-for-${op.name}`);
+    expect(await op.run()).toEqual({ status: 200, data: op.data });
+    const request = standIn.lastRequest();
+    expect([request.method, request.path]).toEqual([op.method, op.path]);
+    expect(request.headers.authorization).toBe(`Bearer token-for-${op.name}`);
+    if (op.sent.query) expect(Object.fromEntries(request.query)).toEqual(op.sent.query);
+    if (op.sent.body === '') expect(request.body).toBe('');
+    else if (op.sent.body) expect(JSON.parse(request.body)).toEqual(op.sent.body);
+  });
+
+  describe.each(failures)('on %s', (_label, fault) => {
+    it.each(operations)('$name resolves its plain failure payload silently', async (op) => {
+      standIn.server.setFault(op.method, op.path, fault);
+      expect(await op.run()).toEqual({ status: 400, data: op.failure });
+      expect(consoleText()).toBe('');
+    });
+  });
+
+  it.each(operations)(
+    '$name treats a 2xx answer without what it reads as a failure',
+    async (op) => {
+      standIn.server.setFault(op.method, op.path, {
+        kind: 'status',
+        status: 200,
+        body: op.faultyBody as never,
+      });
+      await expect(op.run()).resolves.toEqual({ status: 400, data: op.failure });
+    },
+  );
+
+  it('asks the usa / book details path whatever the saved market', async () => {
+    setSetting('user.market', 'de');
+    await ams.getDetailsByAsin('B9');
+    expect(standIn.lastRequest().path).toBe('/research/ams/usa/book/get-details-asin');
+  });
+
+  it.each([
+    [
+      'get-similar-keywords',
+      () => ams.getSimilarKeywords('usa', 'book', ENCODED_KEYWORD),
+      'keyword',
+    ],
+    [
+      'get-keywords-by-keyword',
+      () => ams.getKeywordsByKeyword('usa', 'book', ENCODED_KEYWORD),
+      'keyword',
+    ],
+    ['get-similar-asins', () => ams.getSimilarBooks('usa', ENCODED_KEYWORD), 'asin'],
+  ])('%s delivers its query value intact', async (_label, run, key) => {
+    await run();
+    expect(standIn.lastRequest().query.getAll(key)).toEqual([ENCODED_KEYWORD]);
+  });
+
+  it('accepts a 2xx answer other than 200', async () => {
+    standIn.server.setFault('POST', '/research/ams/usa/book/from-asin', {
+      kind: 'status',
+      status: 201,
+      body: { data: '{"asins":[],"keywords":[]}' },
+    });
+    expect(await ams.getAMSDataFromAsin('usa', 'book', 'B1', [])).toEqual({
+      status: 200,
+      data: '{"asins":[],"keywords":[]}',
+    });
+  });
+
+  it('records the analytics and resolves the answer without the request details', async () => {
+    expect(await ams.recordAMSAnalytics({ ...analyticsRecord, extra: 1 } as never)).toEqual({
+      status: 200,
+      data: { recorded: analyticsRecord },
+    });
+    expect(JSON.parse(standIn.lastRequest().body)).toEqual(analyticsRecord);
+  });
+
+  it.each(failures)(
+    'rejects the analytics record on %s, with no token in the error',
+    async (_label, fault) => {
+      standIn.server.setFault('POST', '/research/ams/analytics', fault);
+      const error = await ams
+        .recordAMSAnalytics(analyticsRecord)
+        .catch((caught: unknown) => caught);
+      expect(error).toBeInstanceOf(Error);
+      expect(JSON.stringify(error) + String(error)).not.toContain('token-one');
+    },
+  );
+
+  it.each([
+    ['an unknown market', () => ams.getSimilarBooks('DE', 'B1'), { matches: [] }],
+    ['an unknown format', () => ams.getAMSDataFromAuthors('usa', 'kindle', [], []), []],
+  ])('sends nothing for %s', async (_label, run, failure) => {
+    expect(await run()).toEqual({ status: 400, data: failure });
+    expect(standIn.requests()).toHaveLength(0);
+  });
+});

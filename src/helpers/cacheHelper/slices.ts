@@ -7,16 +7,15 @@ import {
   updateKeywordSearchCache,
   updateReverseASINLookupCache,
 } from '@/helpers/actions';
-import store from '@/helpers/store';
+import store, { type CategorySearchState } from '@/helpers/store';
 import type {
-  AMSKeywordSearch as StoredAMSKeywordSearch,
-  CategorySearchState,
-  KeywordSearchState,
-  ScreenCache as StoredScreenCache,
-} from '@/helpers/store';
-import type { AMSKeywordSearch, CompetitorEntry, KeywordSearchCache, ScreenCache } from './types';
+  AMSKeywordSearch,
+  CompetitorEntry,
+  KeywordSearchCache,
+  ReverseAsinKeywordRow,
+  ScreenCache,
+} from './types';
 import { SCREEN_TYPE } from './types';
-import type { ReverseAsinKeywordRow } from './types';
 
 /** The slice each screen number names, typed as the cache functions see it. */
 export interface ScreenSlices {
@@ -36,21 +35,21 @@ export const TABBED_SCREENS: readonly number[] = Object.freeze([
   SCREEN_TYPE.reverseASINLookup,
 ]);
 
-// The store declares its slices loosely; this is the one place that reads them
-// with the cache functions' own types.
+// The store holds any tab row in its two row-agnostic slices; this is the one
+// place that reads them with their own rows.
 function readSlice(screen: number): AnySlice | null {
   const state = store.getState();
   switch (screen) {
     case SCREEN_TYPE.keywordSearch:
-      return state.keywordSearch as unknown as KeywordSearchCache;
+      return state.keywordSearch;
     case SCREEN_TYPE.competitionAnalyzer:
-      return state.competitorsAnalyzer as unknown as ScreenCache<CompetitorEntry>;
+      return state.competitorsAnalyzer as ScreenCache<CompetitorEntry>;
     case SCREEN_TYPE.categorySearch:
       return state.categorySearch;
     case SCREEN_TYPE.AMSKeywordSearch:
-      return state.AMSKeywordSearch as unknown as AMSKeywordSearch;
+      return state.AMSKeywordSearch;
     case SCREEN_TYPE.reverseASINLookup:
-      return state.reverseASINLookup as unknown as ScreenCache<ReverseAsinKeywordRow>;
+      return state.reverseASINLookup as ScreenCache<ReverseAsinKeywordRow>;
     default:
       return null;
   }
@@ -65,21 +64,22 @@ export function getCachedArray(screen: number): AnySlice | null {
 
 /** Dispatches a slice object with its screen's action; a number that names no slice dispatches nothing. */
 export function dispatchSlice(screen: number, slice: AnySlice): void {
+  // The number, not the object, tells which member of the union the slice is.
   switch (screen) {
     case SCREEN_TYPE.keywordSearch:
-      store.dispatch(updateKeywordSearchCache(slice as unknown as KeywordSearchState));
+      store.dispatch(updateKeywordSearchCache(slice as KeywordSearchCache));
       return;
     case SCREEN_TYPE.competitionAnalyzer:
-      store.dispatch(updateCompetitionAnalyzerCache(slice as unknown as StoredScreenCache));
+      store.dispatch(updateCompetitionAnalyzerCache(slice as ScreenCache<CompetitorEntry>));
       return;
     case SCREEN_TYPE.categorySearch:
       store.dispatch(updateCategorySearchCache(slice as CategorySearchState));
       return;
     case SCREEN_TYPE.AMSKeywordSearch:
-      store.dispatch(updateAMSKeywordCache(slice as unknown as StoredAMSKeywordSearch));
+      store.dispatch(updateAMSKeywordCache(slice as AMSKeywordSearch));
       return;
     case SCREEN_TYPE.reverseASINLookup:
-      store.dispatch(updateReverseASINLookupCache(slice as unknown as StoredScreenCache));
+      store.dispatch(updateReverseASINLookupCache(slice as ScreenCache<ReverseAsinKeywordRow>));
       return;
   }
 }

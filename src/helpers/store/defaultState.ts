@@ -1,26 +1,26 @@
 // Factories of the initial and reset records. Every call builds new objects,
 // because the cache functions change the live slices in place: a shared
 // constant would carry one session's results into the next.
+import type { KeywordRow } from '../../types/keywordRow';
 import type {
   AMSKeywordSearch,
-  CategorySearchState,
-  KeywordSearchState,
-  PerMarket,
+  CacheRow,
+  KeywordSearchCache,
   ScreenCache,
-  StoreState,
-} from './types';
+} from '../cacheHelper/types';
+import type { CategorySearchState, PerMarket, StoreState } from './types';
 
 function perMarketNull(): PerMarket<null> {
   return { usa: null, de: null, uk: null, au: null, ca: null, es: null, fr: null, it: null };
 }
 
-export function createScreenCache(): ScreenCache {
+export function createScreenCache<Row = CacheRow>(): ScreenCache<Row> {
   return { tabs: [], removedTabs: [], activeTab: 0 };
 }
 
 /** The keyword slice as a reset leaves it: no full dictionary, an empty current one. */
-export function createKeywordSearchState(): KeywordSearchState {
-  return { ...createScreenCache(), keywordHighlightData: {} };
+export function createKeywordSearchState(): KeywordSearchCache {
+  return { ...createScreenCache<KeywordRow>(), keywordHighlightData: {} };
 }
 
 export function createCategorySearchState(): CategorySearchState {
@@ -99,7 +99,7 @@ export function createDefaultState(): StoreState {
     market: 'usa',
     localizeString: {},
     cache: [],
-    keywordSearch: createScreenCache(),
+    keywordSearch: createScreenCache<KeywordRow>(),
     competitorsAnalyzer: createScreenCache(),
     categorySearch: createCategorySearchState(),
     AMSKeywordSearch: createAMSKeywordSearchState(),

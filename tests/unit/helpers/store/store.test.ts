@@ -112,7 +112,12 @@ describe('reducer', () => {
     store.dispatch(actions.changeLanguage(table));
     store.dispatch({ type: types.CHANGE_MARKET, payload: { market: 'fr' } });
     const before = store.getState();
-    before.keywordSearch.tabs.push({ searchTerm: 'cats', bookType: 'book', isLoading: true });
+    before.keywordSearch.tabs.push({
+      id: 'tab-1',
+      searchTerm: 'cats',
+      bookType: 'book',
+      isLoading: true,
+    });
     before.keywordSearch.keywordHighlightDataAll = { cats: {} };
 
     store.dispatch(actions.resetCache());

@@ -106,6 +106,8 @@ export interface HttpClientOptions {
 export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance {
   return axios.create({
     baseURL: options.baseURL,
+    // A path is always joined to the root, never taken as an address of its own.
+    allowAbsoluteUrls: false,
     headers: options.headers,
     adapter: bridgeAdapter,
     timeout: 0,

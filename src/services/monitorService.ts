@@ -32,7 +32,7 @@ function firstNumber(...candidates: unknown[]): number | undefined {
 export function toReportMessage(message: unknown): string | MonitorErrorSummary {
   if (typeof message === 'string') return cleanText(message);
   if (!isRecord(message)) return cleanText(String(message));
-  const record = message;
+  const record: Record<string, unknown> = message;
   const inner = isRecord(record.errorMessage) ? record.errorMessage : {};
   const response = isRecord(record.response) ? record.response : {};
   const summary: MonitorErrorSummary = {};

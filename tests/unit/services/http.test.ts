@@ -88,6 +88,19 @@ describe('callRemote', () => {
     expect(outcome).toMatchObject({ ok: false, status });
   });
 
+  it('joins a path that looks like an address to the root instead of leaving it', async () => {
+    const { bridge, sent } = recordingBridge([answer(200, '{}')]);
+    installBridge(bridge);
+    await callRemote({
+      root: 'http://127.0.0.1:9/root',
+      rootName: 'test root',
+      method: 'GET',
+      path: '//elsewhere.test/x',
+      authorization: 'none',
+    });
+    expect(sent[0].url).toBe('http://127.0.0.1:9/root/elsewhere.test/x');
+  });
+
   it('sends nothing when the root is missing', async () => {
     const { bridge, sent } = recordingBridge([]);
     installBridge(bridge);

@@ -1,5 +1,5 @@
 // A tab's rows, product lists, paging and view, written through `writeTab`.
-import type { ProductList } from '@/services/productApi/types';
+import type { ProductList } from '@/services/amazonApi/types';
 import { getDataObject } from './competition';
 import { isRecord } from './memberNames';
 import { findRowIndex } from './tabs';

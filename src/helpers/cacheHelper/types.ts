@@ -1,6 +1,6 @@
 // Screen numbers, format numbers and the shapes the cache functions keep in the store.
 import type { MediaCode } from '@/config/config';
-import type { ProductList } from '@/services/productApi/types';
+import type { ProductList } from '@/services/amazonApi/types';
 import type { AMSTarget } from '@/types/ams';
 import type { CompetitorRow } from '@/types/competitorRow';
 import type { KeywordRow } from '@/types/keywordRow';

@@ -31,3 +31,6 @@ export { constructObject, resultObject, categoryPaths } from './records';
 export { createSignedTransport, productApiOrigin } from './transport';
 export type { ProductApiTransport, ProductApiCall, TransportAnswer } from './transport';
 export type * from './types';
+// The search-box suggestions belong to the same Amazon-facing module.
+export { requestAmazonAutoCompletion } from '../amazonAutoCompletion';
+export type { AutoCompletionResult } from '../amazonAutoCompletion';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NOT_AVAILABLE_COVER } from '../../../../src/services/productApi/constants';
+import { NOT_AVAILABLE_COVER } from '../../../../src/services/amazonApi/constants';
 import {
   categoryPaths,
   constructObject,
   resultObject,
-} from '../../../../src/services/productApi/records';
-import type { ApiBrowseNode, ApiItem } from '../../../../src/services/productApi/types';
+} from '../../../../src/services/amazonApi/records';
+import type { ApiBrowseNode, ApiItem } from '../../../../src/services/amazonApi/types';
 import { bookItem, harness, itemsAnswer, searchAnswer, useMarket } from './fakes';
 
 /** A browse node whose ancestor chain runs through `names`, the last being the root. */

@@ -6,12 +6,12 @@ import type { InstallationValues } from '../../../../src/platform/contract';
 import {
   createProductApi,
   type ProductApiDeps,
-} from '../../../../src/services/productApi/operations';
+} from '../../../../src/services/amazonApi/operations';
 import type {
   ProductApiCall,
   TransportAnswer,
-} from '../../../../src/services/productApi/transport';
-import type { ApiItem, ErrorRecord } from '../../../../src/services/productApi/types';
+} from '../../../../src/services/amazonApi/transport';
+import type { ApiItem, ErrorRecord } from '../../../../src/services/amazonApi/types';
 import { STAND_IN_CREDENTIALS } from '../../../support/standIn/installation';
 
 export const HOST = 'paapi.example.test';

@@ -4,12 +4,12 @@ import { createHash as nodeHash, createHmac as nodeHmac } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installBridge } from '../../../../src/platform/index';
 import type { CredentialSet } from '../../../../src/platform/contract';
-import { createProductApi } from '../../../../src/services/productApi/operations';
+import { createProductApi } from '../../../../src/services/amazonApi/operations';
 import {
   createSignedTransport,
   productApiOrigin,
   type ProductApiCall,
-} from '../../../../src/services/productApi/transport';
+} from '../../../../src/services/amazonApi/transport';
 import { createHash, createHmac } from '../../../../src/shims/node-crypto';
 import { createNodeBridge } from '../../../support/nodeBridge';
 import { STAND_IN_CREDENTIALS } from '../../../support/standIn/installation';

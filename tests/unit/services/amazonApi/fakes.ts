@@ -7,10 +7,7 @@ import {
   createProductApi,
   type ProductApiDeps,
 } from '../../../../src/services/amazonApi/operations';
-import type {
-  ProductApiCall,
-  TransportAnswer,
-} from '../../../../src/services/amazonApi/transport';
+import type { ProductApiCall, TransportAnswer } from '../../../../src/services/amazonApi/transport';
 import type { ApiItem, ErrorRecord } from '../../../../src/services/amazonApi/types';
 import { STAND_IN_CREDENTIALS } from '../../../support/standIn/installation';
 

@@ -1,6 +1,7 @@
 // The advertising record as a whole: clearing, opening a saved project, and the
 // generation that keeps a request from writing into a record installed after
 // it started.
+import { createAMSKeywordSearchState } from '../../store/defaultState';
 import { dispatchSlice, getCachedArray } from '../slices';
 import type { AMSKeywordSearch } from '../types';
 import { SCREEN_TYPE } from '../types';
@@ -12,47 +13,9 @@ export type Generation = number | undefined;
 
 /** The record a new project starts from: no dates, and an `updatedCategories` list. */
 export function createClearedAMSKeywordSearch(): AMSKeywordSearch {
-  return {
-    isLoading: false,
-    searchProgress: {
-      isStepOneCompleted: false,
-      isStepTwoCompleted: false,
-      isStepThreeCompleted: false,
-    },
-    searchParams: {
-      initalASIN: null,
-      categoryData: {
-        initialCategories: [],
-        relatedCategories: [],
-        updatedCategories: [],
-        allData: [],
-        isUpdated: false,
-      },
-      keywordData: { initialKeywords: [], additionalKeywords: [], allData: [], isUpdated: false },
-      similarBookData: {
-        similarBookList: [],
-        initiallySelectedBooks: [],
-        updatedBookList: [],
-        allData: [],
-        isUpdated: false,
-      },
-    },
-    searchData: {
-      fromASIN: { asins: [], keywords: [] },
-      fromKeywords: { asins: [], keywords: [] },
-      fromSimilarBooks: { asins: [], keywords: [] },
-      fromCategories: { asins: [], keywords: [], bestSellers: [], newReleases: [] },
-      fromAuthors: [],
-    },
-    computedData: {
-      isComputed: false,
-      asins: [],
-      keywords: [],
-      categoryData: { bestSellers: [], newReleases: [] },
-      authors: [],
-    },
-    exportData: [],
-  };
+  const { createdDate: _created, updatedDate: _updated, ...record } = createAMSKeywordSearchState();
+  record.searchParams.categoryData.updatedCategories = [];
+  return record;
 }
 
 // Every record object the slice has held gets its own number, kept beside the

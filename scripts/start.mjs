@@ -1,6 +1,6 @@
 // Starts the desktop application from the built files. Fails with a short
 // message when no Electron binary is available (it cannot always be fetched).
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -18,11 +18,14 @@ function electronBinary() {
   const bundled = join(packageDir, 'dist', relative);
   if (existsSync(bundled)) return bundled;
   // Let the electron package try its own download once; it fails fast offline.
-  try {
-    return require('electron');
-  } catch {
-    return null;
-  }
+  console.log('Fetching the Electron binary...');
+  const result = spawnSync(process.execPath, [join(packageDir, 'install.js')], {
+    stdio: 'pipe',
+    timeout: 5 * 60 * 1000,
+  });
+  if (result.status !== 0 || !existsSync(pathFile)) return null;
+  const installed = join(packageDir, 'dist', readFileSync(pathFile, 'utf8').trim());
+  return existsSync(installed) ? installed : null;
 }
 
 const binary = electronBinary();

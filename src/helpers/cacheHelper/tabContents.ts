@@ -13,15 +13,19 @@ import type {
   TabRef,
 } from './types';
 
-/** The rows of a first result and the page count it brings, if any. */
+/**
+ * The rows of a first result and the page count it brings, if any. A page
+ * counts only with both a page count other than 0 and its results; a page
+ * without a count still stores its results, never the page record as rows.
+ */
 export function firstResultRows(data: readonly unknown[] | CompetitionPage): {
   rows: readonly unknown[];
   page: number | undefined;
 } {
   if (Array.isArray(data)) return { rows: data, page: undefined };
   const first = data as CompetitionPage;
-  const rows = Array.isArray(first.results) ? first.results : [];
-  return { rows, page: first.pageCount ? first.pageCount : undefined };
+  if (!Array.isArray(first.results)) return { rows: [], page: undefined };
+  return { rows: first.results, page: first.pageCount ? first.pageCount : undefined };
 }
 
 /**

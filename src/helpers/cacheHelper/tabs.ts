@@ -9,13 +9,15 @@ import type { CacheTab, RowRef, ScreenCache, TabRef } from './types';
 export type SearchQuery = Record<string, unknown>;
 
 /**
- * A filter predicate for a query: an element matches when each of the query's
- * members is identical (===) to the element's own member of the same name; a
- * query member without a value matches only elements without one there.
+ * The tab predicate, given the query as the filter's `this` argument:
+ * `tabs.filter(search, { searchTerm, bookType })`. An element matches when each
+ * of the query's members is identical (===) to the element's own member of the
+ * same name; a query member without a value matches only elements without one.
+ * Without a query nothing matches.
  */
-export function search(query: SearchQuery): (element: object) => boolean {
-  const names = Object.keys(query);
-  return (element) => names.every((name) => ownMember(element, name) === query[name]);
+export function search(this: SearchQuery | undefined, element: object): boolean {
+  if (typeof this !== 'object' || this === null) return false;
+  return Object.keys(this).every((name) => ownMember(element, name) === this[name]);
 }
 
 let lastTabNumber = 0;
@@ -72,7 +74,7 @@ export function takeBackClosedTab(
   slice: ScreenCache,
   query: SearchQuery,
 ): CacheTab | null {
-  const position = slice.removedTabs.findIndex(search(query));
+  const position = slice.removedTabs.findIndex(search, query);
   if (position === -1) return null;
   const [reused] = slice.removedTabs.splice(position, 1);
   dispatchSlice(screen, slice as AnySlice);

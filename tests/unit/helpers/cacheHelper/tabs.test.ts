@@ -49,7 +49,11 @@ describe('the tab predicate', () => {
     [{ searchTerm: 'cats', bookType: undefined }, { searchTerm: 'cats', bookType: 'book' }, false],
     [{ constructor: Object }, {}, false],
   ])('query %o against %o gives %s', (query, element, expected) => {
-    expect(search(query)(element)).toBe(expected);
+    expect([element].filter(search, query)).toEqual(expected ? [element] : []);
+  });
+
+  it('matches nothing without a query', () => {
+    expect([{ searchTerm: 'cats' }].filter(search)).toEqual([]);
   });
 });
 

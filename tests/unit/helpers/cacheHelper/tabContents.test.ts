@@ -24,6 +24,7 @@ describe('storing first results', () => {
       undefined,
       0,
     ],
+    ['a page count without results sets no page and no rows', { pageCount: 2 }, undefined, 0],
   ])('%s', (_case, data, page, rowCount) => {
     const tab = newTab(COMPETITION, 'cats', 'book')!;
     createCacheObject(COMPETITION, tab, data as never);

@@ -39,17 +39,31 @@ function isMarketCode(value: unknown): value is InstallationMarket {
   return (INSTALLATION_MARKETS as readonly unknown[]).includes(value);
 }
 
-function readRoot(value: unknown, name: string, problems: Problems): string | undefined {
+interface RootRules {
+  /** Amazon's suggestion roots carry no credentials and may be plain http (de, uk). */
+  plainHttp?: boolean;
+  /** The client appends its paths directly, so the root must end in "/". */
+  trailingSlash?: boolean;
+}
+
+function readRoot(
+  value: unknown,
+  name: string,
+  problems: Problems,
+  rules: RootRules = {},
+): string | undefined {
   if (value === undefined) return undefined;
   const url = typeof value === 'string' ? parseUrl(value) : null;
   let reason: string | null = null;
   if (!url) reason = 'is not a valid address';
   else if (url.username || url.password) reason = 'must not carry a user name or password';
   else if (url.search || url.hash) reason = 'must not carry a query or fragment';
-  else if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
+  else if (url.protocol === 'http:' && !rules.plainHttp && !isLoopbackHost(url.hostname)) {
     reason = 'uses plain http, which is allowed only for loopback hosts; give an https address';
   } else if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     reason = 'must be an https address';
+  } else if (rules.trailingSlash && !(value as string).endsWith('/')) {
+    reason = 'must end in "/"';
   }
   if (reason) {
     problems.push(`${name} ${reason}; it was left out.`);
@@ -153,7 +167,9 @@ function readMarket(
     }
   }
   return defined({
-    suggestionRoot: readRoot(record.suggestionRoot, `${name}.suggestionRoot`, problems),
+    suggestionRoot: readRoot(record.suggestionRoot, `${name}.suggestionRoot`, problems, {
+      plainHttp: true,
+    }),
     productApiHost,
     credentialSets,
   });
@@ -255,7 +271,9 @@ export function validateInstallation(document: unknown): InstallationLoad {
   const values: InstallationValues = {
     researchServerRoot: readRoot(d.researchServerRoot, 'researchServerRoot', problems),
     categoryServerRoot: readRoot(d.categoryServerRoot, 'categoryServerRoot', problems),
-    apiUsageServerRoot: readRoot(d.apiUsageServerRoot, 'apiUsageServerRoot', problems),
+    apiUsageServerRoot: readRoot(d.apiUsageServerRoot, 'apiUsageServerRoot', problems, {
+      trailingSlash: true,
+    }),
     reportLaunchRoot: readRoot(d.reportLaunchRoot, 'reportLaunchRoot', problems),
     updateServerRoot: readRoot(d.updateServerRoot, 'updateServerRoot', problems),
     vendorSiteRoot: readRoot(d.vendorSiteRoot, 'vendorSiteRoot', problems),

@@ -3,6 +3,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 
 const failedSteps = process.argv.slice(2);
+// A failed test step whose report already counts a failed test adds nothing more;
+// one that failed without a failed test (a crash, an unhandled error) counts once.
+const TEST_STEPS = { 'unit and component tests': 'vitest', 'end-to-end tests': 'playwright' };
+const failedByRunner = { vitest: 0, playwright: 0 };
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -19,10 +23,12 @@ function readJson(path) {
 const vitest = readJson('reports/vitest.json');
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
-  failed += vitest.numFailedTests ?? 0;
+  failedByRunner.vitest += vitest.numFailedTests ?? 0;
   skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
   for (const suite of vitest.testResults ?? []) {
-    if (suite.status === 'failed' && (suite.assertionResults ?? []).length === 0) failed += 1;
+    if (suite.status === 'failed' && (suite.assertionResults ?? []).length === 0) {
+      failedByRunner.vitest += 1;
+    }
   }
 } else {
   failedSteps.push('no unit test report');
@@ -31,15 +37,19 @@ if (vitest) {
 const playwright = readJson('reports/playwright.json');
 if (playwright?.stats) {
   passed += (playwright.stats.expected ?? 0) + (playwright.stats.flaky ?? 0);
-  failed += playwright.stats.unexpected ?? 0;
+  failedByRunner.playwright += playwright.stats.unexpected ?? 0;
+  failedByRunner.playwright += (playwright.errors ?? []).length;
   skipped += playwright.stats.skipped ?? 0;
-  failed += (playwright.errors ?? []).length;
 } else {
   failedSteps.push('no end-to-end report');
 }
 
-for (const name of failedSteps) console.log(`failed step: ${name}`);
-failed += failedSteps.length;
+failed += failedByRunner.vitest + failedByRunner.playwright;
+for (const name of failedSteps) {
+  console.log(`failed step: ${name}`);
+  const runner = TEST_STEPS[name];
+  if (!runner || failedByRunner[runner] === 0) failed += 1;
+}
 if (passed === 0 && failed === 0) {
   console.log('no test ran');
   failed = 1;

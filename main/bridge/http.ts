@@ -15,6 +15,34 @@ const MAX_REDIRECTS = 10;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 // Headers that must not follow a redirect to another origin.
 const ORIGIN_BOUND_HEADERS = ['authorization', 'cookie', 'proxy-authorization'];
+// The transport owns these: a page-chosen Host would reach another site on the
+// same server, and framing headers could split the request.
+const TRANSPORT_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'transfer-encoding',
+  'keep-alive',
+  'upgrade',
+  'te',
+  'trailer',
+]);
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const HEADER_VALUE = /^[^\r\n\0]*$/;
+
+/** Names the first unusable header, never its value (it may be a token). */
+function headerFault(headers: Record<string, string>): string | null {
+  for (const [name, value] of Object.entries(headers)) {
+    if (!HEADER_NAME.test(name)) return 'The request header names must be valid tokens.';
+    if (TRANSPORT_HEADERS.has(name.toLowerCase())) {
+      return `The request header "${name}" is set by the host, not by the page.`;
+    }
+    if (!HEADER_VALUE.test(value)) {
+      return `The request header "${name}" holds a line break or NUL character.`;
+    }
+  }
+  return null;
+}
 
 export function parseHttpRequest(value: unknown): HttpRequest | string {
   if (!isPlainObject(value)) return 'The request must be an object.';
@@ -26,6 +54,8 @@ export function parseHttpRequest(value: unknown): HttpRequest | string {
   if (headers !== undefined && !isStringRecord(headers)) {
     return 'The request headers must map names to strings.';
   }
+  const fault = headers === undefined ? null : headerFault(headers);
+  if (fault) return fault;
   if (body !== undefined && body !== null && typeof body !== 'string') {
     return 'The request body must be a string or null.';
   }

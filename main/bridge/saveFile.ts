@@ -34,15 +34,20 @@ export function parseSaveFileRequest(value: unknown): SaveFileRequest | string {
   return { defaultName, content, filters, ensureExtension };
 }
 
-/** The proposal carries no folder: keep only what follows the last separator. */
+/**
+ * The proposal carries no folder: path separators (and the drive colon) become
+ * "-", so a search term such as "24/7" stays in the name instead of naming one.
+ */
 export function bareFileName(name: string): string {
-  const last = name.split(/[\\/]/).pop() ?? '';
-  return last === '.' || last === '..' ? '' : last;
+  const flat = name.replace(/[\\/:]/g, '-');
+  return /^\.+$/.test(flat) ? '' : flat;
 }
 
+/** Appends the extension when the chosen file name (not its folder) does not contain it. */
 export function withExtension(path: string, extension: string | undefined): string {
-  if (!extension || path.toLowerCase().endsWith(extension.toLowerCase())) return path;
-  return path + extension;
+  if (!extension) return path;
+  const fileName = path.split(/[\\/]/).pop() ?? '';
+  return fileName.toLowerCase().includes(extension.toLowerCase()) ? path : path + extension;
 }
 
 export async function saveFile(context: BridgeContext, value: unknown): Promise<SaveFileResult> {

@@ -46,23 +46,30 @@ export async function loadSettingsDocument(context: BridgeContext): Promise<Sett
     text = await context.fs.readFile(path, 'utf8');
   } catch (error) {
     if (errorCode(error) === 'ENOENT') return { document: {} };
-    return {
-      document: {},
-      notice: `The settings file could not be read (${errorCode(error) ?? errorMessage(error)}). ${DEFAULTS_NOTE}`,
-    };
+    // The next write would replace it, so it is kept aside like a damaged one.
+    return keepAside(
+      context,
+      path,
+      `The settings file could not be read (${errorCode(error) ?? errorMessage(error)})`,
+    );
   }
   const parsed = parseDocument(text);
   if (isJsonObject(parsed)) return { document: parsed };
+  return keepAside(context, path, 'The settings file was damaged');
+}
+
+async function keepAside(
+  context: BridgeContext,
+  path: string,
+  what: string,
+): Promise<SettingsLoadResult> {
   try {
     const asideName = await moveAside(context, path);
-    return {
-      document: {},
-      notice: `The settings file was damaged and has been kept as ${asideName}. ${DEFAULTS_NOTE}`,
-    };
+    return { document: {}, notice: `${what} and has been kept as ${asideName}. ${DEFAULTS_NOTE}` };
   } catch (error) {
     return {
       document: {},
-      notice: `The settings file was damaged and could not be moved aside (${errorMessage(error)}). ${DEFAULTS_NOTE}`,
+      notice: `${what} and could not be moved aside (${errorMessage(error)}). ${DEFAULTS_NOTE}`,
     };
   }
 }

@@ -12,4 +12,6 @@ async function start(): Promise<void> {
   createApp(App).mount('#app');
 }
 
-void start();
+start().catch((error: unknown) => {
+  console.error('Scrivora could not start:', error);
+});

@@ -167,4 +167,17 @@ describe('HTTP requests through the host', () => {
     const result = await bridge.httpRequest(request as never);
     expect(result.ok).toBe(false);
   });
+
+  it.each([
+    ['a Host header of its own', { Host: 'admin.internal' }],
+    ['a header value split over lines', { authorization: 'Bearer hid\r\nden' }],
+    ['a header name that is no token', { 'x hidden': 'v' }],
+  ])('refuses %s before sending, quoting no value', async (_label, headers) => {
+    const result = await bridge.httpRequest(
+      get(`${server.origin}/echo/research/x`, { headers: headers as Record<string, string> }),
+    );
+    expect(result).toEqual({ ok: false, error: expect.stringMatching(/^The request header/) });
+    if (!result.ok) expect(result.error).not.toMatch(/hid|admin/);
+    expect(server.requests).toEqual([]);
+  });
 });

@@ -4,24 +4,38 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createNodeBridge } from '../../../support/nodeBridge';
 
+// The folder's own ".csv" must not count as the chosen name's extension.
 function folder(): string {
-  return mkdtempSync(join(tmpdir(), 'scrivora-save-'));
+  return mkdtempSync(join(tmpdir(), 'scrivora-exports.csv-'));
 }
 
 describe('save file', () => {
-  it('proposes only a file name, whatever folder the page puts in front of it', async () => {
+  it('proposes only a file name, whatever folder the page puts into it', async () => {
     const bridge = createNodeBridge({ installation: {} });
-    for (const defaultName of ['../../.bashrc', 'C:\\Users\\me\\report.csv', '/etc/x.csv', '..']) {
+    for (const defaultName of [
+      '../../.bashrc',
+      'C:\\Users\\me\\report.csv',
+      '/etc/x.csv',
+      '..',
+      'ALL KEYWORD SEARCH - BOOK 24/7 FITNESS 2024-02-01 09.05.03',
+    ]) {
       await bridge.saveFile({ defaultName, content: '' });
     }
-    expect(bridge.proposedNames).toEqual(['.bashrc', 'report.csv', 'x.csv', '']);
+    expect(bridge.proposedNames).toEqual([
+      '..-..-.bashrc',
+      'C--Users-me-report.csv',
+      '-etc-x.csv',
+      '',
+      'ALL KEYWORD SEARCH - BOOK 24-7 FITNESS 2024-02-01 09.05.03',
+    ]);
   });
 
   it.each([
     ['report', 'report.csv'],
     ['report.csv', 'report.csv'],
     ['REPORT.CSV', 'REPORT.CSV'],
-    ['report.csv.txt', 'report.csv.txt.csv'],
+    ['report.csv.txt', 'report.csv.txt'],
+    ['KEYWORDS 2024-02-01 09.05.03', 'KEYWORDS 2024-02-01 09.05.03.csv'],
   ])('the chosen name %s is saved as %s', async (chosen, saved) => {
     const target = folder();
     const bridge = createNodeBridge({ installation: {}, savePath: join(target, chosen) });

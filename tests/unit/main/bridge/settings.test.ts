@@ -73,6 +73,30 @@ describe('settings document on the host', () => {
     },
   );
 
+  it('keeps a file it cannot read aside too, so the next write does not replace it', async () => {
+    const userDataDir = freshFolder();
+    writeFileSync(join(userDataDir, 'settings.json'), '{"user":{"market":"uk"}}');
+    const denied = Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
+    const bridge = createNodeBridge({
+      userDataDir,
+      installation: {},
+      overrides: {
+        now: () => NOW,
+        fs: { ...fsPromises, readFile: () => Promise.reject(denied) } as BridgeFs,
+      },
+    });
+
+    const loaded = await bridge.settingsLoad();
+    await bridge.settingsPersist({ user: { market: 'de' } });
+
+    expect(loaded).toEqual({
+      document: {},
+      notice: expect.stringMatching(/could not be read \(EACCES\).*settings\.corrupt-/),
+    });
+    const aside = readdirSync(userDataDir).find((name) => name !== 'settings.json') ?? '';
+    expect(readFileSync(join(userDataDir, aside), 'utf8')).toBe('{"user":{"market":"uk"}}');
+  });
+
   it('never moves a second damaged file over the first one kept aside', async () => {
     const userDataDir = freshFolder();
     const bridge = createNodeBridge({

@@ -30,14 +30,32 @@ function start(installerStart = false) {
     updates: { setUp: vi.fn(() => steps.push('updates.setUp')), scheduleCheck: vi.fn() },
   };
   app.quit.mockImplementation(() => steps.push('quit'));
+  const appOn = vi.spyOn(app, 'on');
   const host = startHost(deps);
-  return { app, windows, steps, popup, deps, host };
+  return { app, appOn, windows, steps, popup, deps, host };
 }
 
 describe('startHost', () => {
   it('quits at once on an installer start, before ready', () => {
     expect(start(true).steps).toEqual(['quit', 'updates.setUp']);
     expect(start(false).steps).toEqual(['updates.setUp']);
+  });
+
+  it('publishes the static folder, then registers the app handlers, then sets up updates', () => {
+    const { app, appOn, deps } = start(true);
+    const [quitAt] = app.quit.mock.invocationCallOrder;
+    const [publishAt] = deps.publishStatic.mock.invocationCallOrder;
+    const [setUpAt] = deps.updates.setUp.mock.invocationCallOrder;
+    const handlersAt = appOn.mock.invocationCallOrder;
+
+    expect(appOn.mock.calls.map(([event]) => event)).toEqual([
+      'ready',
+      'window-all-closed',
+      'activate',
+    ]);
+    expect(quitAt).toBeLessThan(publishAt!);
+    expect(publishAt).toBeLessThan(Math.min(...handlersAt));
+    expect(Math.max(...handlersAt)).toBeLessThan(setUpAt!);
   });
 
   it.each([

@@ -101,7 +101,7 @@ describe('update set-up', () => {
     expect(updater.checkForUpdates).not.toHaveBeenCalled();
   });
 
-  it('logs a failing set-up at error level and goes on', () => {
+  it('logs a failing set-up at error level, goes on and never checks', () => {
     const { updates, updater, log } = flow();
     const failure = new Error('feed rejected');
     updater.setFeedURL.mockImplementation(() => {
@@ -110,6 +110,10 @@ describe('update set-up', () => {
     expect(() => updates.setUp()).not.toThrow();
     expect(log.entries.at(-1)).toEqual(['error', failure]);
     expect(updater.eventNames()).toEqual([]);
+
+    updates.scheduleCheck();
+    vi.advanceTimersByTime(10_000);
+    expect(updater.checkForUpdates).not.toHaveBeenCalled();
   });
 });
 

@@ -62,7 +62,12 @@ function readResult<T extends ApiSearchResult | ApiItemsResult>(
 
 /** A search result with an item list (even an empty one). */
 export function readSearchResult(body: unknown): ReadAnswer<WithItems<ApiSearchResult>> {
-  return readResult<ApiSearchResult>(body, 'SearchResult');
+  const read = readResult<ApiSearchResult>(body, 'SearchResult');
+  // A count that is not a number counts as none (the list then reports 1).
+  if (read.ok && typeof (read.value.TotalResultCount as unknown) !== 'number') {
+    delete read.value.TotalResultCount;
+  }
+  return read;
 }
 
 /** An items result with an item list. */

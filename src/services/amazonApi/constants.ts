@@ -107,12 +107,15 @@ export function pauseRange(market: string | undefined, failedAttempts: number): 
   return { min: 300, max: many ? 3000 : 1500 };
 }
 
-/** Shown when an item has no image in the requested size. */
+/**
+ * Shown when an item has no image in the requested size: a plain grey cover
+ * with a book outline and no words, so it reads the same in every language.
+ */
 export const NOT_AVAILABLE_COVER =
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="240" viewBox="0 0 160 240">' +
       '<rect width="160" height="240" fill="#e9ecef"/>' +
-      '<text x="80" y="125" font-family="sans-serif" font-size="16" fill="#6c757d" ' +
-      'text-anchor="middle">No cover</text></svg>',
+      '<g fill="none" stroke="#adb5bd" stroke-width="6" stroke-linejoin="round">' +
+      '<rect x="50" y="76" width="60" height="88" rx="6"/><path d="M64 76v88"/></g></svg>',
   );

@@ -65,9 +65,21 @@ function imageUrl(item: ApiItem, size: string): string {
 }
 
 function detailPage(item: ApiItem): string {
-  const address = item.DetailPageURL ?? '';
+  const address = typeof item.DetailPageURL === 'string' ? item.DetailPageURL : '';
   const query = address.indexOf('?');
   return query === -1 ? address : address.slice(0, query);
+}
+
+function browseNodes(item: ApiItem): ApiBrowseNode[] {
+  const nodes: unknown = item.BrowseNodeInfo?.BrowseNodes;
+  return Array.isArray(nodes)
+    ? nodes.filter((node): node is ApiBrowseNode => typeof node === 'object' && node !== null)
+    : [];
+}
+
+/** "Buch" and any other group outside the table stay as they are. */
+function typeOf(group: string): string {
+  return Object.hasOwn(TYPE_BY_PRODUCT_GROUP, group) ? TYPE_BY_PRODUCT_GROUP[group] : group;
 }
 
 function firstPrice(item: ApiItem) {
@@ -96,13 +108,13 @@ export function categoryPaths(nodes: ApiBrowseNode[]): CategoryPath[] {
 /** One BookRecord from one API item. */
 export function constructObject(item: ApiItem, options: RecordOptions = {}): BookRecord {
   const group = productGroup(item);
-  const nodes = item.BrowseNodeInfo?.BrowseNodes ?? [];
+  const nodes = browseNodes(item);
   const price = firstPrice(item);
   const ids = item.ItemInfo?.ExternalIds;
   const record: BookRecord = {
     Title: item.ItemInfo?.Title?.DisplayValue ?? MISSING,
     Author: author(item),
-    Type: group === undefined ? MISSING : (TYPE_BY_PRODUCT_GROUP[group] ?? group),
+    Type: group === undefined ? MISSING : typeOf(group),
     Version: group ?? MISSING,
     ABSR: suppliedRank(item) ?? websiteRank(item) ?? MISSING,
     ReleaseDate: releaseDate(item),

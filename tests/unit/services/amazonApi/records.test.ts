@@ -139,6 +139,26 @@ describe('constructObject', () => {
     expect(constructObject(item)).toMatchObject({ Type: type, Version: group });
   });
 
+  it.each([
+    [
+      'browse nodes that are not a list',
+      { BrowseNodeInfo: { BrowseNodes: 'x' } },
+      {
+        Nodes: [],
+        dataArr: [],
+      },
+    ],
+    ['an address that is not text', { DetailPageURL: 42 }, { DetailPageURL: '' }],
+    [
+      'a product group named like an object member',
+      { ItemInfo: { Classifications: { ProductGroup: { DisplayValue: 'constructor' } } } },
+      { Type: 'constructor', Version: 'constructor' },
+    ],
+  ])('survives %s', (_name, overrides, expected) => {
+    const item = { ...bookItem(), ...overrides } as unknown as ApiItem;
+    expect(constructObject(item)).toMatchObject(expected);
+  });
+
   it('takes the brand when there is no contributor, and a non-zero supplied rank first', () => {
     const item = bookItem({
       ABSR: 77,
@@ -191,6 +211,11 @@ describe('records built by the operations', () => {
     const h = harness({ answers: [searchAnswer([unpriced])], rankAnswer });
     const result = await h.api.requestSearchItems('harbour', type);
     expect(result).toMatchObject({ books: [{ Price: price, PriceDisplay: null, ABSR: '-' }] });
+  });
+
+  it('a total result count that is not a number counts as none', async () => {
+    const h = harness({ answers: [searchAnswer([bookItem()], '2417' as unknown as number)] });
+    expect(await h.api.requestSearchItems('harbour', 'ebook')).toMatchObject({ noCompetitors: 1 });
   });
 
   it('an item look-up leaves an unpriced item without Price', async () => {

@@ -1,15 +1,14 @@
 // CSV export of a result table through the host's save dialog.
 import Papa from 'papaparse';
 import Swal from 'sweetalert2';
-import { bridge } from '../../platform';
+import { bridge, type SaveFileResult } from '../../platform';
 
 export interface CsvField {
   label: string;
   value: string;
 }
 
-export type ExportResult =
-  { status: 'saved'; path: string } | { status: 'canceled' } | { status: 'failed'; error: string };
+export type ExportResult = SaveFileResult;
 
 const BYTE_ORDER_MARK = '\ufeff';
 const CSV_EXTENSION = '.csv';

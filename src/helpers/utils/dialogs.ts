@@ -91,9 +91,10 @@ function searchDialogOptions(
     input: 'text',
     inputPlaceholder: props.inputPlaceholder ?? '',
     inputValidator: (input: string) => (accepts(input) ? null : refusal(props.inputValidatorText)),
+    // The kit keeps the dialog open when this returns false, so the screen's
+    // value is kept aside and the dialog always closes once it is known.
     preConfirm: async (input: string) => {
       captured.value = await (props.onPreConfirm ?? (() => undefined))(input);
-      return captured.value;
     },
     showCancelButton: true,
     reverseButtons: true,

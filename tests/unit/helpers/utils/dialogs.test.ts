@@ -44,10 +44,13 @@ function fakeContext(close: (options: SweetAlertOptions) => Promise<Partial<Swee
 const validatorOf = (options: SweetAlertOptions) =>
   options.inputValidator as (input: string) => Promise<unknown> | unknown;
 
-const confirmWith = (input: string) => async (options: SweetAlertOptions) => ({
-  isConfirmed: true,
-  value: await options.preConfirm?.(input),
-});
+// As the kit does: a pre-confirm answer of false keeps the dialog open, and
+// no answer at all gives the input as the value.
+const confirmWith = (input: string) => async (options: SweetAlertOptions) => {
+  const answer: unknown = await options.preConfirm?.(input);
+  if (answer === false) throw new Error('The dialog stayed open.');
+  return { isConfirmed: true, value: answer ?? input };
+};
 
 describe('getMediaDropdownOptions', () => {
   it.each([
@@ -124,12 +127,18 @@ describe('search dialogs', () => {
     expect((await validatorOf(shown[0])(input)) ?? null).toBe(expected);
   });
 
-  it('hands the pre-confirm value back as the result and to onSubmit', async () => {
+  it.each([
+    ["the screen's value", undefined, { text: 'dog training', bookType: 'book' }],
+    ['a deferred value', async () => 'later', 'later'],
+    ['false, closing all the same', () => false, false],
+    ['nothing', () => undefined, undefined],
+  ])('hands back %s as the result and to onSubmit', async (_case, onPreConfirm, value) => {
     useSettings({ market: 'usa', searchType: 'book' });
     const onSubmit = vi.fn();
     const { context } = fakeContext(confirmWith('dog training'));
-    const result = await openPopup(context, props({ onSubmit }));
-    expect(result).toEqual({ value: { text: 'dog training', bookType: 'book' } });
+    const shown = props(onPreConfirm ? { onSubmit, onPreConfirm } : { onSubmit });
+    const result = await openPopup(context, shown);
+    expect(result).toEqual({ value });
     expect(onSubmit).toHaveBeenCalledOnce();
     expect(onSubmit).toHaveBeenCalledWith(result);
   });

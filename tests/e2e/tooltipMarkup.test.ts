@@ -1,0 +1,103 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { build, type Rolldown } from 'vite';
+
+// The tooltip builder bundled on its own and run in Chromium, where the
+// sanitiser works on a real DOM (the component tests can only stub it).
+const ENTRY = 'virtual:tooltip-markup';
+const source = (path: string) => JSON.stringify(resolve('src', path));
+const entryCode = `
+  import { tooltipKeywordsObjectToHtmlDict, handleTooltipLinkClick } from ${source('helpers/utils/tooltipMarkup.ts')};
+  import { installBridge } from ${source('platform/index.ts')};
+  import { resetSettingsForTesting } from ${source('platform/settingsStore.ts')};
+  window.tooltipKit = { tooltipKeywordsObjectToHtmlDict, handleTooltipLinkClick, installBridge, resetSettingsForTesting };
+`;
+
+interface TooltipKit {
+  tooltipKeywordsObjectToHtmlDict(dictionary: unknown): Record<string, string>;
+  handleTooltipLinkClick(event: Event): boolean;
+  installBridge(bridge: unknown): void;
+  resetSettingsForTesting(initial: object, persist: () => Promise<void>): void;
+}
+
+let bundle: string;
+
+test.beforeAll(async () => {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'tooltip-entry',
+        resolveId: (id) => (id === ENTRY ? `\0${ENTRY}` : null),
+        load: (id) => (id === `\0${ENTRY}` ? entryCode : null),
+      },
+    ],
+    build: {
+      write: false,
+      emptyOutDir: false,
+      outDir: mkdtempSync(join(tmpdir(), 'tooltip-bundle-')),
+      minify: false,
+      rolldownOptions: { input: ENTRY, output: { format: 'iife' } },
+    },
+  })) as Rolldown.RolldownOutput;
+  bundle = output.output[0].code;
+});
+
+test('tooltip markup from the server is cleaned and its links still open in the system browser', async ({
+  page,
+}) => {
+  await page.setContent('<!doctype html><html><body></body></html>');
+  await page.addScriptTag({ content: bundle });
+
+  const result = await page.evaluate(() => {
+    const kit = (window as unknown as { tooltipKit: TooltipKit }).tooltipKit;
+    const opened: string[] = [];
+    kit.installBridge({
+      openExternal: async (address: string) => {
+        opened.push(address);
+        return { opened: true };
+      },
+    });
+    kit.resetSettingsForTesting({ user: { language: 'en' } }, async () => undefined);
+    const markup = kit.tooltipKeywordsObjectToHtmlDict({
+      dog: {
+        en: {
+          text: '<b>Dogs</b><img src="x" onerror="window.hit = 1"><script>window.hit = 2</script><a href="javascript:window.hit=3">bad</a>',
+          links: [{ link: 'https://example.com/a"b?x=1&y=2', text: '<i>Guide</i>' }],
+        },
+      },
+    }).dog;
+
+    const host = document.createElement('div');
+    host.addEventListener('click', kit.handleTooltipLinkClick, { capture: true });
+    let reachedParent = false;
+    document.body.addEventListener('click', () => (reachedParent = true));
+    document.body.append(host);
+    host.innerHTML = markup;
+    host.querySelector<HTMLAnchorElement>('a[data-tooltip-link]')?.click();
+    return {
+      bold: host.querySelector('b')?.textContent,
+      handlers: host.querySelectorAll('[onerror], script').length,
+      scriptLink: host.querySelector('a:not([data-tooltip-link])')?.getAttribute('href') ?? null,
+      linkLabel: host.querySelector('a[data-tooltip-link]')?.textContent,
+      listStyle: host.querySelector('ul')?.getAttribute('style'),
+      opened,
+      reachedParent,
+      hit: (window as unknown as { hit?: number }).hit ?? null,
+    };
+  });
+
+  expect(result).toEqual({
+    bold: 'Dogs',
+    handlers: 0,
+    scriptLink: null,
+    linkLabel: '<i>Guide</i>',
+    listStyle: 'padding-left: 20px; text-align: left; margin-top: 8px;',
+    opened: ['https://example.com/a"b?x=1&y=2'],
+    reachedParent: false,
+    hit: null,
+  });
+});

@@ -16,6 +16,18 @@ const ITEM_RESOURCES = [
   'Offers.Listings.Price',
 ];
 
+const ALTERNATIVE_RESOURCES = [
+  'Images.Primary.Medium',
+  'ItemInfo.Title',
+  'ItemInfo.ByLineInfo',
+  'ItemInfo.ProductInfo',
+  'Offers.Listings.Price',
+  'BrowseNodeInfo.WebsiteSalesRank',
+  'BrowseNodeInfo.BrowseNodes.SalesRank',
+  'ItemInfo.ContentInfo',
+  'ItemInfo.Classifications',
+];
+
 beforeEach(() => useMarket('usa'));
 
 describe('keyword search request', () => {
@@ -130,7 +142,7 @@ describe('other-format search', () => {
       PartnerType: 'Associates',
       ...expected,
     });
-    expect(Resources).toHaveLength(9);
+    expect(Resources).toEqual(ALTERNATIVE_RESOURCES);
     expect(result).toMatchObject({ status: 200, book: { ASIN: asin, Type: type } });
   });
 

@@ -43,11 +43,13 @@ export function bareFileName(name: string): string {
   return /^\.+$/.test(flat) ? '' : flat;
 }
 
-/** Appends the extension when the chosen file name (not its folder) does not contain it. */
+/**
+ * Appends the extension unless the chosen path already ends in it; a ".csv"
+ * elsewhere in the path (a folder, "report.csv.txt") does not count.
+ */
 export function withExtension(path: string, extension: string | undefined): string {
-  if (!extension) return path;
-  const fileName = path.split(/[\\/]/).pop() ?? '';
-  return fileName.toLowerCase().includes(extension.toLowerCase()) ? path : path + extension;
+  if (!extension || path.toLowerCase().endsWith(extension.toLowerCase())) return path;
+  return path + extension;
 }
 
 export async function saveFile(context: BridgeContext, value: unknown): Promise<SaveFileResult> {

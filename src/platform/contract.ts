@@ -55,7 +55,7 @@ export interface SaveFileRequest {
   defaultName: string;
   content: string;
   filters?: { name: string; extensions: string[] }[];
-  /** Extension appended when the chosen file name does not contain it, e.g. ".csv". */
+  /** Extension appended when the chosen path does not already end in it, e.g. ".csv". */
   ensureExtension?: string;
 }
 

@@ -34,7 +34,7 @@ describe('save file', () => {
     ['report', 'report.csv'],
     ['report.csv', 'report.csv'],
     ['REPORT.CSV', 'REPORT.CSV'],
-    ['report.csv.txt', 'report.csv.txt'],
+    ['report.csv.txt', 'report.csv.txt.csv'],
     ['KEYWORDS 2024-02-01 09.05.03', 'KEYWORDS 2024-02-01 09.05.03.csv'],
   ])('the chosen name %s is saved as %s', async (chosen, saved) => {
     const target = folder();

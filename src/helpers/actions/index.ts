@@ -1,11 +1,6 @@
 // Action creators: each builds an action and dispatches nothing.
 import type { LocalizeTable } from '../localization/strings';
-import type {
-  AMSKeywordSearch,
-  CategorySearchState,
-  KeywordSearchState,
-  ScreenCache,
-} from '../store/types';
+import type { StoreState } from '../store/types';
 import {
   AMS_KEYWORD,
   CATEGORY_SEARCH,
@@ -26,23 +21,23 @@ export type ChangeLanguageAction = {
 export type ChangeMarketAction = { type: typeof CHANGE_MARKET; payload: { market: string } };
 export type KeywordSearchAction = {
   type: typeof KEYWORD_SEARCH;
-  payload: { keywordSearch: KeywordSearchState };
+  payload: { keywordSearch: StoreState['keywordSearch'] };
 };
 export type CompetitorsAnalyzerAction = {
   type: typeof COMPETITORS_ANALYZER;
-  payload: { competitorsAnalyzer: ScreenCache };
+  payload: { competitorsAnalyzer: StoreState['competitorsAnalyzer'] };
 };
 export type CategorySearchAction = {
   type: typeof CATEGORY_SEARCH;
-  payload: { categorySearch: CategorySearchState };
+  payload: { categorySearch: StoreState['categorySearch'] };
 };
 export type AMSKeywordAction = {
   type: typeof AMS_KEYWORD;
-  payload: { AMSKeywordSearch: AMSKeywordSearch };
+  payload: { AMSKeywordSearch: StoreState['AMSKeywordSearch'] };
 };
 export type ReverseASINLookupAction = {
   type: typeof REVERSE_ASIN_LOOKUP;
-  payload: { reverseASINLookup: ScreenCache };
+  payload: { reverseASINLookup: StoreState['reverseASINLookup'] };
 };
 export type ResetDataAction = { type: typeof RESET_DATA; payload: null };
 
@@ -60,28 +55,32 @@ export function changeLanguage(localizeString: LocalizeTable): ChangeLanguageAct
   return { type: CHANGE_LANGUAGE, payload: { localizeString } };
 }
 
-export function updateKeywordSearchCache(keywordSearch: KeywordSearchState): KeywordSearchAction {
+export function updateKeywordSearchCache(
+  keywordSearch: StoreState['keywordSearch'],
+): KeywordSearchAction {
   return { type: KEYWORD_SEARCH, payload: { keywordSearch } };
 }
 
 export function updateCompetitionAnalyzerCache(
-  competitorsAnalyzer: ScreenCache,
+  competitorsAnalyzer: StoreState['competitorsAnalyzer'],
 ): CompetitorsAnalyzerAction {
   return { type: COMPETITORS_ANALYZER, payload: { competitorsAnalyzer } };
 }
 
 export function updateCategorySearchCache(
-  categorySearch: CategorySearchState,
+  categorySearch: StoreState['categorySearch'],
 ): CategorySearchAction {
   return { type: CATEGORY_SEARCH, payload: { categorySearch } };
 }
 
-export function updateAMSKeywordCache(AMSKeywordSearch: AMSKeywordSearch): AMSKeywordAction {
+export function updateAMSKeywordCache(
+  AMSKeywordSearch: StoreState['AMSKeywordSearch'],
+): AMSKeywordAction {
   return { type: AMS_KEYWORD, payload: { AMSKeywordSearch } };
 }
 
 export function updateReverseASINLookupCache(
-  reverseASINLookup: ScreenCache,
+  reverseASINLookup: StoreState['reverseASINLookup'],
 ): ReverseASINLookupAction {
   return { type: REVERSE_ASIN_LOOKUP, payload: { reverseASINLookup } };
 }

@@ -35,21 +35,19 @@ export const TABBED_SCREENS: readonly number[] = Object.freeze([
   SCREEN_TYPE.reverseASINLookup,
 ]);
 
-// The store holds any tab row in its two row-agnostic slices; this is the one
-// place that reads them with their own rows.
 function readSlice(screen: number): AnySlice | null {
   const state = store.getState();
   switch (screen) {
     case SCREEN_TYPE.keywordSearch:
       return state.keywordSearch;
     case SCREEN_TYPE.competitionAnalyzer:
-      return state.competitorsAnalyzer as ScreenCache<CompetitorEntry>;
+      return state.competitorsAnalyzer;
     case SCREEN_TYPE.categorySearch:
       return state.categorySearch;
     case SCREEN_TYPE.AMSKeywordSearch:
       return state.AMSKeywordSearch;
     case SCREEN_TYPE.reverseASINLookup:
-      return state.reverseASINLookup as ScreenCache<ReverseAsinKeywordRow>;
+      return state.reverseASINLookup;
     default:
       return null;
   }

@@ -5,7 +5,9 @@ import type { KeywordRow } from '../../types/keywordRow';
 import type {
   AMSKeywordSearch,
   CacheRow,
+  CompetitorEntry,
   KeywordSearchCache,
+  ReverseAsinKeywordRow,
   ScreenCache,
 } from '../cacheHelper/types';
 import type { CategorySearchState, PerMarket, StoreState } from './types';
@@ -85,10 +87,10 @@ export function createResetSlices(): Pick<
 > {
   return {
     keywordSearch: createKeywordSearchState(),
-    competitorsAnalyzer: createScreenCache(),
+    competitorsAnalyzer: createScreenCache<CompetitorEntry>(),
     categorySearch: createCategorySearchState(),
     AMSKeywordSearch: createAMSKeywordSearchState(),
-    reverseASINLookup: createScreenCache(),
+    reverseASINLookup: createScreenCache<ReverseAsinKeywordRow>(),
   };
 }
 
@@ -100,10 +102,10 @@ export function createDefaultState(): StoreState {
     localizeString: {},
     cache: [],
     keywordSearch: createScreenCache<KeywordRow>(),
-    competitorsAnalyzer: createScreenCache(),
+    competitorsAnalyzer: createScreenCache<CompetitorEntry>(),
     categorySearch: createCategorySearchState(),
     AMSKeywordSearch: createAMSKeywordSearchState(),
-    reverseASINLookup: createScreenCache(),
+    reverseASINLookup: createScreenCache<ReverseAsinKeywordRow>(),
   };
 }
 

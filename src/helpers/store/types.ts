@@ -1,13 +1,19 @@
 // Shapes of the state tree. The screen caches own the shapes of the tabbed
 // slices and the advertising record; the store only names them.
 import type { MarketCode } from '../../config/config';
-import type { AMSKeywordSearch, KeywordSearchCache, ScreenCache } from '../cacheHelper/types';
+import type {
+  AMSKeywordSearch,
+  CompetitorEntry,
+  KeywordSearchCache,
+  ReverseAsinKeywordRow,
+  ScreenCache,
+} from '../cacheHelper/types';
 import type { LocalizeTable } from '../localization/strings';
 
-// Named here too for the action creators, which import the slice shapes from the store.
+// Re-exported so that readers of the store find the slice shapes beside the root.
 export type { AMSKeywordSearch, ScreenCache } from '../cacheHelper/types';
 
-/** The keyword slice under the name its action creator uses. */
+/** The keyword slice: its tabs and, once loaded, the keyword tooltip dictionaries. */
 export type KeywordSearchState = KeywordSearchCache;
 
 export type CategoryMarket = 'usa' | 'de' | 'uk' | 'au' | 'ca' | 'es' | 'fr' | 'it';
@@ -27,12 +33,10 @@ export interface StoreState {
   localizeString: LocalizeTable;
   cache: unknown[];
   keywordSearch: KeywordSearchState;
-  // Any tab row: the slice actions accept every tabbed slice, so the
-  // competition and reverse-ASIN rows are told apart where the slices are read.
-  competitorsAnalyzer: ScreenCache;
+  competitorsAnalyzer: ScreenCache<CompetitorEntry>;
   categorySearch: CategorySearchState;
   AMSKeywordSearch: AMSKeywordSearch;
-  reverseASINLookup: ScreenCache;
+  reverseASINLookup: ScreenCache<ReverseAsinKeywordRow>;
 }
 
 /** The five screen slices the cache functions write and a reset replaces. */

@@ -1,13 +1,44 @@
 // The user's three choices in the settings file and, for the saved market,
 // where and with which credentials Amazon's services are reached. Nothing is
 // cached: every call reads the saved market afresh.
-import { isMarketCode, type MarketCode } from '../config/config';
+import { isMarketCode, type LanguageCode, type MarketCode } from '../config/config';
 import type { AmazonMarketInstallation, CredentialSet } from '../platform/contract';
 import { installation } from '../platform/installation';
 import { getSetting, setSetting } from '../platform/settingsStore';
 
 export type { CredentialSet } from '../platform/contract';
 export type SearchType = 'book' | 'ebook' | 'audible';
+
+/**
+ * The settings document as the system uses it; dotted keys name its members
+ * (`user.market` is `market` of `user`). Every member may be absent.
+ */
+export interface SettingsFile {
+  user?: {
+    market?: MarketCode;
+    language?: LanguageCode;
+    searchType?: SearchType;
+    token?: string;
+    email?: string;
+    userRainforest?: number;
+    rainforestMarkets?: MarketCode[];
+    mac?: string;
+    macHash?: string;
+    licenseEmailHash?: string;
+  };
+  device?: { type?: 'Mac' | 'Windows' | 'Linux' | '' };
+  /** The API-usage server's answer to the start-up ping. */
+  usageCountry?: {
+    country?: string;
+    countryCode?: string;
+    city?: string;
+    lat?: number;
+    lon?: number;
+    zip?: string;
+    regionName?: string;
+    [member: string]: unknown;
+  };
+}
 
 export const SETTING_KEYS = Object.freeze({
   market: 'user.market',

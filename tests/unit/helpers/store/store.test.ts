@@ -8,6 +8,7 @@ import {
   rootReducer,
   type StoreState,
 } from '../../../../src/helpers/store';
+import { localizationData } from '../../../../src/helpers/localization/strings';
 import liveStore from '../../../../src/helpers/store/configure-store';
 
 type SliceName = Exclude<keyof StoreState, 'loading' | 'market' | 'localizeString' | 'cache'>;
@@ -161,32 +162,91 @@ describe('initial state', () => {
     expect(Object.isFrozen(defaultState.keywordSearch.tabs)).toBe(true);
   });
 
-  it('holds the documented initial records', () => {
+  it('holds the documented initial records, member by member', () => {
+    const perMarket = {
+      usa: null,
+      de: null,
+      uk: null,
+      au: null,
+      ca: null,
+      es: null,
+      fr: null,
+      it: null,
+    };
+    const emptyCache = { tabs: [], removedTabs: [], activeTab: 0 };
     const state = createDefaultState();
-    expect(state).toMatchObject({ loading: false, market: 'usa', localizeString: {}, cache: [] });
-    expect(state.keywordSearch).toEqual({ tabs: [], removedTabs: [], activeTab: 0 });
-    expect(Object.keys(state.categorySearch.data)).toEqual([
-      'usa',
-      'de',
-      'uk',
-      'au',
-      'ca',
-      'es',
-      'fr',
-      'it',
-    ]);
-    expect(state.categorySearch).toMatchObject({
-      isLoading: false,
-      bookType: 'All',
-      relatedCategories: [],
+    expect(state).toStrictEqual({
+      loading: false,
+      market: 'usa',
+      localizeString: {},
+      cache: [],
+      keywordSearch: emptyCache,
+      competitorsAnalyzer: emptyCache,
+      categorySearch: {
+        isLoading: false,
+        bookType: 'All',
+        categories: perMarket,
+        data: perMarket,
+        relatedCategories: [],
+      },
+      AMSKeywordSearch: {
+        isLoading: false,
+        createdDate: null,
+        updatedDate: null,
+        searchProgress: {
+          isStepOneCompleted: false,
+          isStepTwoCompleted: false,
+          isStepThreeCompleted: false,
+        },
+        searchParams: {
+          initalASIN: null,
+          categoryData: {
+            initialCategories: [],
+            relatedCategories: [],
+            allData: [],
+            isUpdated: false,
+          },
+          keywordData: {
+            initialKeywords: [],
+            additionalKeywords: [],
+            allData: [],
+            isUpdated: false,
+          },
+          similarBookData: {
+            similarBookList: [],
+            initiallySelectedBooks: [],
+            updatedBookList: [],
+            allData: [],
+            isUpdated: false,
+          },
+        },
+        searchData: {
+          fromASIN: { asins: [], keywords: [] },
+          fromKeywords: { asins: [], keywords: [] },
+          fromSimilarBooks: { asins: [], keywords: [] },
+          fromCategories: { asins: [], keywords: [], bestSellers: [], newReleases: [] },
+          fromAuthors: [],
+        },
+        computedData: {
+          isComputed: false,
+          asins: [],
+          keywords: [],
+          categoryData: { bestSellers: [], newReleases: [] },
+          authors: [],
+        },
+        exportData: [],
+      },
+      reverseASINLookup: emptyCache,
     });
-    expect(state.AMSKeywordSearch).toMatchObject({
-      isLoading: false,
-      createdDate: null,
-      updatedDate: null,
-    });
-    expect(state.AMSKeywordSearch.searchParams.categoryData).not.toHaveProperty(
-      'updatedCategories',
+    expect(Object.keys(state.categorySearch.data)).toEqual(Object.keys(perMarket));
+  });
+
+  it('answers no text key before the first language change', () => {
+    // An empty list would answer the key `filter` with its own method.
+    const table: Record<string, unknown> = createDefaultState().localizeString;
+    const answered = Object.keys(localizationData.strings.en).filter(
+      (key) => table[key] !== undefined,
     );
+    expect(answered).toEqual([]);
   });
 });

@@ -201,6 +201,11 @@ describe.each(languages)('texts in %s', (language) => {
     expect(table.ams_keyword_current_hot_and_new_books).toContain(table.ams_keyword_hot_and_new);
   });
 
+  it('spells out ASIN in the English words its letters stand for', () => {
+    for (const key of ['ams_keyword_asin_description', 'reverse_asin_description'] as const)
+      expect(table[key], key).toContain('(Amazon Search Identification Number)');
+  });
+
   it('keeps the report samples English and writes the price its own way', () => {
     expect(table.velmora_report_sample_title).toBe(en.velmora_report_sample_title);
     expect(table.velmora_report_sample_close).toBe(en.velmora_report_sample_close);

@@ -33,10 +33,8 @@ export async function requestAmazonAutoCompletion(
   const term = keywordBefore ? keywordBefore : keywordAfter;
   const failure: AutoCompletionResult = { status: BAD_REQUEST, term, result: [] };
   const marketplaceId = getAmazonAutoCompletionMarket();
-  if (marketplaceId === null) {
-    console.warn('Search suggestions: no known market is saved; the request was not sent.');
-    return failure;
-  }
+  // No known market saved: there is no service to ask.
+  if (marketplaceId === null) return failure;
   const outcome = await callRemote({
     root: getAmazonAutoCompletionURL() ?? undefined,
     rootName: 'search-suggestion root of the saved market',

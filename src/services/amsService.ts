@@ -1,7 +1,7 @@
 // Client of the research server's advertising endpoints: similar books, book
 // details, targets computed from an ASIN, keywords, similar books, categories
 // or authors, and the wizard's analytics record. Failures are silent.
-import type { AMSCategoryTargetLists, AMSSearchParams, AMSTargetLists } from '../types/ams';
+import type { AMSCategoryTargetLists, AMSAnalyticsRecord, AMSTargetLists } from '../types/ams';
 import { isRecord } from './http';
 import { callResearchServer, isJsonDocument, type ResearchCall } from './research';
 import { marketMediaSegments, marketSegment } from './pathCodes';
@@ -51,13 +51,12 @@ function emptyTargets(): AMSTargetLists {
 }
 
 function targetsCall(
-  operation: string,
   market: string,
   media: string,
   endpoint: string,
   body: unknown,
 ): ResearchCall | null {
-  const segments = marketMediaSegments(operation, market, media);
+  const segments = marketMediaSegments(market, media);
   return segments === null ? null : { method: 'POST', path: `/ams/${segments}/${endpoint}`, body };
 }
 
@@ -65,7 +64,7 @@ export function getSimilarBooks(
   market: string,
   asin: string,
 ): Promise<AMSResult<{ matches: Record<string, unknown>[] }, { matches: [] }>> {
-  const segment = marketSegment('getSimilarBooks', market);
+  const segment = marketSegment(market);
   return fetchAMS(
     segment === null
       ? null
@@ -80,7 +79,7 @@ export function getSimilarKeywords(
   media: string,
   keyword: string,
 ): Promise<AMSResult<{ data: unknown[] }, []>> {
-  const segments = marketMediaSegments('getSimilarKeywords', market, media);
+  const segments = marketMediaSegments(market, media);
   return fetchAMS(
     segments === null
       ? null
@@ -110,7 +109,7 @@ export function getAMSDataFromAsin(
   categories: unknown[],
 ): Promise<AMSTargetResult<AMSTargetLists>> {
   return fetchAMS(
-    targetsCall('getAMSDataFromAsin', market, media, 'from-asin', {
+    targetsCall(market, media, 'from-asin', {
       asin,
       categoryList: categories,
     }),
@@ -127,7 +126,7 @@ export function getAMSDataFromKeywords(
   categories: unknown[],
 ): Promise<AMSTargetResult<AMSTargetLists>> {
   return fetchAMS(
-    targetsCall('getAMSDataFromKeywords', market, media, 'from-keywords', {
+    targetsCall(market, media, 'from-keywords', {
       asin,
       keywords,
       categoryList: categories,
@@ -144,7 +143,7 @@ export function getAMSDataFromAsinsAndKeywords(
   categories: unknown[],
 ): Promise<AMSTargetResult<[AMSTargetLists]>> {
   return fetchAMS(
-    targetsCall('getAMSDataFromAsinsAndKeywords', market, media, 'from-similar-book-data', {
+    targetsCall(market, media, 'from-similar-book-data', {
       similarASINSData: similarBooks,
       categoryList: categories,
     }),
@@ -159,7 +158,7 @@ export function getAMSDataFromCategories(
   categories: unknown[],
 ): Promise<AMSTargetResult<AMSCategoryTargetLists>> {
   return fetchAMS(
-    targetsCall('getAMSDataFromCategories', market, media, 'from-category-data', {
+    targetsCall(market, media, 'from-category-data', {
       categoryList: categories,
     }),
     targetText,
@@ -172,11 +171,7 @@ export function getAMSDataFromUserAsinAndSimilarAsins(
   media: string,
   list: unknown,
 ): Promise<AMSResult<object, []>> {
-  return fetchAMS(
-    targetsCall('getAMSDataFromUserAsinAndSimilarAsins', market, media, 'bulk', list),
-    wholeDocument,
-    () => [],
-  );
+  return fetchAMS(targetsCall(market, media, 'bulk', list), wholeDocument, () => []);
 }
 
 export function getAMSDataFromAuthors(
@@ -186,7 +181,7 @@ export function getAMSDataFromAuthors(
   categories: unknown[],
 ): Promise<AMSTargetResult<[]>> {
   return fetchAMS(
-    targetsCall('getAMSDataFromAuthors', market, media, 'from-authors', {
+    targetsCall(market, media, 'from-authors', {
       authors,
       categoryList: categories,
     }),
@@ -200,7 +195,7 @@ export function getKeywordsByKeyword(
   media: string,
   keyword: string,
 ): Promise<AMSResult<unknown[], []>> {
-  const segments = marketMediaSegments('getKeywordsByKeyword', market, media);
+  const segments = marketMediaSegments(market, media);
   return fetchAMS(
     segments === null
       ? null
@@ -227,7 +222,7 @@ export class AMSAnalyticsError extends Error {
 
 /** Unlike the other calls, this one rejects when the post fails; its caller handles that. */
 export async function recordAMSAnalytics(
-  record: AMSSearchParams,
+  record: AMSAnalyticsRecord,
 ): Promise<{ status: number; data: unknown }> {
   const outcome = await callResearchServer({
     method: 'POST',

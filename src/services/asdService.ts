@@ -4,7 +4,7 @@
 import { getAmazonAutoCompletionMarket, getSavedMarket } from '../helpers/configUtils';
 import { isRecord } from './http';
 import { callResearchServer, isJsonDocument, type ResearchCall } from './research';
-import { marketMediaSegments } from './pathCodes';
+import { marketMediaSegments, UNKNOWN_PATH_CODE } from './pathCodes';
 import {
   BAD_REQUEST,
   NOT_FOUND,
@@ -43,6 +43,13 @@ async function request(
   return null;
 }
 
+/** The "{market}/{media}" path segments, or null after a console line for an unknown code. */
+function pathSegments(operation: string, market: string, media: string): string | null {
+  const segments = marketMediaSegments(market, media);
+  if (segments === null) logFailure(operation, UNKNOWN_PATH_CODE);
+  return segments;
+}
+
 /** An answer without the part the operation reads is a failure like any other. */
 function unexpectedAnswer<T>(operation: string, failure: T): T {
   logFailure(operation, 'unexpected answer');
@@ -56,7 +63,7 @@ export async function getRefreshScore(
   isRainforest?: boolean,
 ): Promise<Ok<{ result: RefreshScore }> | BadRequest<{ result: EmptyRecord }>> {
   const failure: BadRequest<{ result: EmptyRecord }> = { status: BAD_REQUEST, result: {} };
-  const segments = marketMediaSegments('getRefreshScore', market, media);
+  const segments = pathSegments('getRefreshScore', market, media);
   if (segments === null) return failure;
   const answer = await request('getRefreshScore', {
     method: 'GET',
@@ -81,7 +88,7 @@ export async function getKeywordCalculations(
   tabIndex: number,
 ): Promise<Ok<{ result: Record<string, unknown> }> | BadRequest> {
   const failure: BadRequest = { status: BAD_REQUEST };
-  const segments = marketMediaSegments('getKeywordCalculations', market, media);
+  const segments = pathSegments('getKeywordCalculations', market, media);
   if (segments === null) return failure;
   const body: KeywordCalculationRequest = {
     id,
@@ -113,11 +120,8 @@ export async function addAmazonABSRData(
   media: string,
   hash: string,
 ): Promise<UploadResult> {
-  const segments = marketMediaSegments('addAmazonABSRData', market, media);
+  const segments = pathSegments('addAmazonABSRData', market, media);
   if (segments === null) return { status: BAD_REQUEST };
-  if (!isRecord(productList) || !Array.isArray(productList.books)) {
-    return unexpectedAnswer('addAmazonABSRData', { status: BAD_REQUEST });
-  }
   const body: ABSRDataUpload = {
     parentKeyword,
     keyword,
@@ -134,7 +138,7 @@ export async function addKeywordData(
   market: string,
   media: string,
 ): Promise<UploadResult> {
-  const segments = marketMediaSegments('addKeywordData', market, media);
+  const segments = pathSegments('addKeywordData', market, media);
   if (segments === null) return { status: BAD_REQUEST };
   const body: KeywordDataUpload = { keyword, children };
   return upload('addKeywordData', { method: 'POST', path: `/${segments}/keyword-data`, body });
@@ -145,7 +149,7 @@ export async function addReverseKeywordData(
   market: string,
   media: string,
 ): Promise<UploadResult> {
-  const segments = marketMediaSegments('addReverseKeywordData', market, media);
+  const segments = pathSegments('addReverseKeywordData', market, media);
   if (segments === null) return { status: BAD_REQUEST };
   const body: ReverseKeywordDataUpload = { keywords };
   return upload('addReverseKeywordData', {
@@ -166,7 +170,7 @@ export async function getAdditionalkeywords(
   keyword: string,
 ): Promise<Ok<{ data: AdditionalKeyword[] }> | NotFound<{ data: [] }> | BadRequest> {
   const failure: BadRequest = { status: BAD_REQUEST };
-  const segments = marketMediaSegments('getAdditionalkeywords', market, media);
+  const segments = pathSegments('getAdditionalkeywords', market, media);
   if (segments === null) return failure;
   const answer = await request('getAdditionalkeywords', {
     method: 'GET',
@@ -184,27 +188,19 @@ function monthlyRecordType(recordType: string): string {
   return recordType === 'Book' || recordType === 'E-Book' ? recordType : '';
 }
 
-/** The marketplace id of the saved market, or null after a console line. */
-function savedMarketplaceId(operation: string): string | null {
-  const marketplaceId = getAmazonAutoCompletionMarket();
-  if (marketplaceId === null) logFailure(operation, 'no known market is saved');
-  return marketplaceId;
-}
-
 export async function getAmazonSearchDataForMonth(
   recordType: string,
   keyword: string,
 ): Promise<Ok<{ result: AmazonSearchPerMonth }> | NotFound<{ result: unknown }> | BadRequest> {
   const failure: BadRequest = { status: BAD_REQUEST };
-  const marketplaceId = savedMarketplaceId('getAmazonSearchDataForMonth');
-  if (marketplaceId === null) return failure;
   const answer = await request('getAmazonSearchDataForMonth', {
     method: 'GET',
     path: '/get-amazon-search-per-month',
     query: [
       ['type', monthlyRecordType(recordType)],
       ['keyword', keyword.replace("'", '')],
-      ['market', marketplaceId],
+      // No saved market: asked without one, and the server's refusal is the failure.
+      ['market', getAmazonAutoCompletionMarket() ?? ''],
     ],
   });
   if (!answer) return failure;
@@ -225,8 +221,6 @@ export async function updateServerWithAmazonSearchesData(
   amazonSearch: number | string,
 ): Promise<Ok<{ result: AmazonSearchPerMonth | undefined }> | BadRequest> {
   const failure: BadRequest = { status: BAD_REQUEST };
-  const marketplaceId = savedMarketplaceId('updateServerWithAmazonSearchesData');
-  if (marketplaceId === null) return failure;
   const answer = await request('updateServerWithAmazonSearchesData', {
     method: 'POST',
     path: '/add-amazon-search-per-month',
@@ -234,7 +228,7 @@ export async function updateServerWithAmazonSearchesData(
       type: recordType,
       keyword,
       amazonSearches: wholeNumberPart(amazonSearch),
-      market: marketplaceId,
+      market: getAmazonAutoCompletionMarket(),
     },
   });
   if (!answer) return failure;
@@ -259,7 +253,7 @@ export async function getABSRData(
   const answer = await request('getABSRData', {
     method: 'POST',
     path: '/get-absr-data',
-    body: { market: getSavedMarket(), results: params?.results },
+    body: { market: getSavedMarket(), results: params.results },
   });
   if (!answer) return failure;
   const body = answer.body;
@@ -288,7 +282,7 @@ export async function getDataFromRainforest(
   media: string,
 ): Promise<Ok<{ result: object }> | BadRequest<{ result: [] }>> {
   const failure: BadRequest<{ result: [] }> = { status: BAD_REQUEST, result: [] };
-  const segments = marketMediaSegments('getDataFromRainforest', market, media);
+  const segments = pathSegments('getDataFromRainforest', market, media);
   if (segments === null) return failure;
   const answer = await request('getDataFromRainforest', {
     method: 'GET',
@@ -307,7 +301,7 @@ export async function getRainforestProductData(
   asinList: unknown[],
 ): Promise<Ok<{ result: object }> | BadRequest> {
   const failure: BadRequest = { status: BAD_REQUEST };
-  const segments = marketMediaSegments('getRainforestProductData', market, media);
+  const segments = pathSegments('getRainforestProductData', market, media);
   if (segments === null) return failure;
   const answer = await request('getRainforestProductData', {
     method: 'POST',

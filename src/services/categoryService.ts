@@ -5,7 +5,7 @@ import { getSavedMarket } from '../helpers/configUtils';
 import { installation } from '../platform/installation';
 import type { HttpMethod } from '../platform/contract';
 import { callRemote, encodeComponent, isRecord, type RemoteOutcome } from './http';
-import { isCategoryBookType, marketSegment, reportUnknownPathCode } from './pathCodes';
+import { isCategoryBookType, marketSegment } from './pathCodes';
 import {
   BAD_REQUEST,
   OK,
@@ -60,12 +60,8 @@ export function parseCategoryList(data: unknown): CategoryGroup[] | null {
   }
 }
 
-async function categoryList(
-  operation: string,
-  market: string,
-  version: string,
-): Promise<CategoryListResult> {
-  const segment = marketSegment(operation, market);
+async function categoryList(market: string, version: string): Promise<CategoryListResult> {
+  const segment = marketSegment(market);
   if (segment === null) return failure();
   const outcome = await categoryServer('GET', `/market/${segment}${version}/categories`);
   const list = parseCategoryList(member(outcome, 'data'));
@@ -73,15 +69,15 @@ async function categoryList(
 }
 
 export function getCategoryByMarketplaceV3(market: string): Promise<CategoryListResult> {
-  return categoryList('getCategoryByMarketplaceV3', market, '/v3');
+  return categoryList(market, '/v3');
 }
 
 export function getCategoryByMarketplaceV2(market: string): Promise<CategoryListResult> {
-  return categoryList('getCategoryByMarketplaceV2', market, '/v2');
+  return categoryList(market, '/v2');
 }
 
 export function getCategoryByMarketplace(market: string): Promise<CategoryListResult> {
-  return categoryList('getCategoryByMarketplace', market, '');
+  return categoryList(market, '');
 }
 
 /** The insights answer is handed on whole; only the dialog reads its fields. */
@@ -90,12 +86,8 @@ export async function categoryInsights(
   market: string,
   bookType: string,
 ): Promise<CategoryResult<CategoryInsightsData>> {
-  const segment = marketSegment('categoryInsights', market);
-  if (segment === null) return failure();
-  if (!isCategoryBookType(bookType)) {
-    reportUnknownPathCode('categoryInsights', 'category format', bookType);
-    return failure();
-  }
+  const segment = marketSegment(market);
+  if (segment === null || !isCategoryBookType(bookType)) return failure();
   const outcome = await categoryServer(
     'GET',
     `/${segment}/${encodeComponent(bookType)}/v2/category/${encodeComponent(categoryId)}/insights`,
@@ -151,7 +143,7 @@ export async function getCategoryNewReleases(
   market: string,
   categoryIds: (number | string)[],
 ): Promise<PassThroughResult<unknown>> {
-  const segment = marketSegment('getCategoryNewReleases', market);
+  const segment = marketSegment(market);
   if (segment === null) return { message: FAILURE_MESSAGE };
   const outcome = await categoryServer('POST', `/market/${segment}/categories/new-releases`, {
     categoryList: categoryIds,

@@ -47,9 +47,9 @@ export async function getRelatedKeywords(term: string): Promise<RelatedKeywordsR
     ]),
   );
   if (!keywords) return failure(term);
-  const texts = keywords
-    .map((entry) => (isRecord(entry) ? entry.kw : undefined))
-    .filter((text): text is string => typeof text === 'string');
+  const texts = keywords.map((entry) => (isRecord(entry) ? entry.kw : undefined));
+  // An entry without its text is an answer lacking what is read from it.
+  if (!texts.every((text): text is string => typeof text === 'string')) return failure(term);
   return { status: OK, term, result: texts };
 }
 

@@ -7,15 +7,15 @@ import type { MonitorErrorSummary, MonitorReport } from './types';
 
 type MonitorSource = 'keywordSuggestions' | 'compAnalyzer' | 'amsAnalyzer';
 
-const MAX_MESSAGE_LENGTH = 500;
 const ADDRESS_PATTERN = /\b[a-z][a-z0-9+.-]*:\/\/\S+/gi;
 
 export class MonitorReportError extends Error {
   override name = 'MonitorReportError';
 }
 
+// Addresses may be signed; none leaves in a report.
 function cleanText(text: string): string {
-  return text.replace(ADDRESS_PATTERN, '[address]').slice(0, MAX_MESSAGE_LENGTH);
+  return text.replace(ADDRESS_PATTERN, '[address]');
 }
 
 function firstText(...candidates: unknown[]): string | undefined {

@@ -45,7 +45,7 @@ export async function getBooksFromKeyword(
   keyword: string,
   includeProductData: boolean,
 ): Promise<ProxyResult<ProxyProductList>> {
-  const segments = marketMediaSegments('getBooksFromKeyword', market, media);
+  const segments = marketMediaSegments(market, media);
   if (segments === null) return failure();
   return fetchRecord(
     {
@@ -67,7 +67,7 @@ export async function getProductDataFromAsinList(
   productData: AsinRequest[],
   refreshAll = false,
 ): Promise<ProxyResult<ProxyProductList>> {
-  const segments = marketMediaSegments('getProductDataFromAsinList', market, media);
+  const segments = marketMediaSegments(market, media);
   if (segments === null) return failure();
   return fetchRecord(
     {
@@ -86,7 +86,7 @@ export async function getBooksFromKeywordWithProductData(
   keyword: string,
   page: number,
 ): Promise<ProxyResult<CompetitorPage>> {
-  const segments = marketMediaSegments('getBooksFromKeywordWithProductData', market, media);
+  const segments = marketMediaSegments(market, media);
   if (segments === null) return failure();
   return fetchRecord(
     {
@@ -105,7 +105,7 @@ export async function getDataforASIN(
   market: string,
   asin: string,
 ): Promise<ProxyResult<ProxyProductList>> {
-  const segment = marketSegment('getDataforASIN', market);
+  const segment = marketSegment(market);
   if (segment === null) return failure();
   return fetchRecord(
     {

@@ -3,7 +3,7 @@
 // reverse-ASIN form (the calculation also carries the book's variants).
 import { isRecord } from './http';
 import { callResearchServer } from './research';
-import { marketMediaSegments, marketSegment } from './pathCodes';
+import { marketMediaSegments, marketSegment, UNKNOWN_PATH_CODE } from './pathCodes';
 import {
   BAD_REQUEST,
   OK,
@@ -36,7 +36,7 @@ export async function getKeywordsFromAsin(
     status: BAD_REQUEST,
     data: { keywords: [] },
   };
-  const segment = marketSegment('getKeywordsFromAsin', market);
+  const segment = marketSegment(market);
   if (segment === null) return failure;
   const outcome = await callResearchServer({
     method: 'GET',
@@ -54,8 +54,11 @@ export async function getRefreshScore(
   media: string,
 ): Promise<Ok<{ result: RefreshScore }> | BadRequest<{ result: EmptyRecord }>> {
   const failure: BadRequest<{ result: EmptyRecord }> = { status: BAD_REQUEST, result: {} };
-  const segments = marketMediaSegments('getRefreshScore', market, media);
-  if (segments === null) return failure;
+  const segments = marketMediaSegments(market, media);
+  if (segments === null) {
+    logFailure('getRefreshScore', UNKNOWN_PATH_CODE);
+    return failure;
+  }
   const outcome = await callResearchServer({
     method: 'POST',
     path: `/reverse-asin/${segments}/get-refresh-score`,
@@ -85,8 +88,11 @@ export async function getKeywordCalculations(
   variants: unknown[],
 ): Promise<Ok<{ result: Record<string, unknown> }> | BadRequest> {
   const failure: BadRequest = { status: BAD_REQUEST };
-  const segments = marketMediaSegments('getKeywordCalculations', market, media);
-  if (segments === null) return failure;
+  const segments = marketMediaSegments(market, media);
+  if (segments === null) {
+    logFailure('getKeywordCalculations', UNKNOWN_PATH_CODE);
+    return failure;
+  }
   const body: ReverseKeywordCalculationRequest = {
     id,
     keyword,

@@ -27,7 +27,7 @@ export type EmptyRecord = Record<string, never>;
 /** The research server's answer to a freshness question. */
 export interface RefreshScore {
   /** "artifical" (sic) when the stored figures are fresh; anything else means analyse afresh. */
-  refreshType: string;
+  refreshType?: string;
   /** Opaque stored record; sent back unchanged with the calculation request. */
   aggregatedData?: { rowData?: Record<string, unknown>; [key: string]: unknown };
   keywordId?: unknown;

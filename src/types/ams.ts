@@ -34,8 +34,8 @@ export interface AMSData {
   fromAuthors: AMSTarget[];
 }
 
-/** Body of the advertising wizard's analytics record. */
-export interface AMSSearchParams {
+/** The advertising wizard's analytics record (`amsSearchParams`), the body of its post. */
+export interface AMSAnalyticsRecord {
   initialASIN: string;
   keywords: string[];
   similarBookList: string[];

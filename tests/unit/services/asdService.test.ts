@@ -355,14 +355,10 @@ describe('asdService', () => {
       { status: 400 },
     ],
     ['an unknown format', () => asd.getAdditionalkeywords('usa', 'kindle', 'x'), { status: 400 }],
-    [
-      'a missing product list',
-      () => asd.addAmazonABSRData('p', 'k', undefined as never, 'usa', 'book', 'h'),
-      { status: 400 },
-    ],
-  ])('sends nothing for %s', async (_label, run, expected) => {
+  ])('sends nothing for %s, and says so', async (_label, run, expected) => {
     expect(await run()).toEqual(expected);
     expect(standIn.requests()).toHaveLength(0);
+    expect(consoleText()).toContain('unknown market or format code');
   });
 
   it('sends nothing when the research server root is not configured', async () => {

@@ -52,6 +52,7 @@ describe('keywordIoService', () => {
     ['a dropped connection', { kind: 'drop' }],
     ['an answer without keywords', { kind: 'status', status: 200, body: { data: [] } }],
     ['keywords of the wrong type', { kind: 'status', status: 200, body: { keywords: 'x' } }],
+    ['an entry without its fields', { kind: 'status', status: 200, body: { keywords: [{}] } }],
   ];
   describe.each(failures)('on %s', (_label, fault) => {
     it.each(operations)('$name resolves {400, term, []} silently', async (op) => {

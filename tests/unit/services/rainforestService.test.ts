@@ -122,8 +122,9 @@ describe('rainforestService', () => {
   it.each([
     ['an unknown market', () => rainforest.getDataforASIN('xx', 'B1')],
     ['an unknown format', () => rainforest.getBooksFromKeyword('usa', 'asin_isbn', 'x', false)],
-  ])('sends nothing for %s', async (_label, run) => {
+  ])('sends nothing for %s, silently', async (_label, run) => {
     expect(await run()).toEqual(FAILURE);
     expect(standIn.requests()).toHaveLength(0);
+    expect(consoleText()).toBe('');
   });
 });

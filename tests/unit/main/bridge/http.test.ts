@@ -108,6 +108,27 @@ describe('HTTP requests through the host', () => {
     });
   });
 
+  it('drops the credentials when a redirect crosses to another configured server', async () => {
+    const twoServers = createNodeBridge({
+      installation: {
+        categoryServerRoot: `${server.origin}/redirect`,
+        researchServerRoot: `${foreign.origin}/echo/research`,
+      },
+    });
+    const to = encodeURIComponent(`${foreign.origin}/echo/research/landed`);
+    const result = await twoServers.httpRequest(
+      get(`${server.origin}/redirect?to=${to}`, {
+        headers: { Authorization: 'Bearer account-token', Accept: 'application/json' },
+      }),
+    );
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    const received = JSON.parse(result.value.body) as { headers: Record<string, string> };
+    expect(received.headers.accept).toBe('application/json');
+    expect(received.headers).not.toHaveProperty('authorization');
+    expect(server.requests[0].headers.authorization).toBe('Bearer account-token');
+  });
+
   it.each([
     ['another server', () => `${foreign.origin}/echo/research`],
     ['another path of the same server', () => `${server.origin}/echo/elsewhere`],

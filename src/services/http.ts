@@ -152,8 +152,16 @@ function authorizationHeader(authorization: Authorization): Record<string, strin
   return { Authorization: `Bearer ${authorization.bearer}` };
 }
 
+// A user-given segment such as ".." (or "%2E%2E", which URL parsers treat
+// alike) would move the request to another endpoint of the same server.
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
+
 /** Performs one call and reports its outcome; never rejects. */
 export async function callRemote(call: RemoteCall): Promise<RemoteOutcome> {
+  if (DOT_SEGMENT.test(call.path.split('?')[0])) {
+    console.warn(`A path segment of ${call.method} ${call.rootName} call was refused.`);
+    return { ok: false, reason: 'path segment refused' };
+  }
   if (!call.root) {
     console.warn(
       `The ${call.rootName} is not configured; ${call.method} ${call.path} was not sent.`,

@@ -101,6 +101,23 @@ describe('callRemote', () => {
     expect(sent[0].url).toBe('http://127.0.0.1:9/root/elsewhere.test/x');
   });
 
+  it.each(['/reverse-asin/..', '/ams/%2E%2E/x', '/a/./b'])(
+    'refuses a dot segment such as %s that would reach another endpoint',
+    async (path) => {
+      const { bridge, sent } = recordingBridge([answer(200, '{}')]);
+      installBridge(bridge);
+      const outcome = await callRemote({
+        root: 'http://127.0.0.1:9/root',
+        rootName: 'test root',
+        method: 'GET',
+        path,
+        authorization: 'none',
+      });
+      expect(outcome.ok).toBe(false);
+      expect(sent).toHaveLength(0);
+    },
+  );
+
   it('sends nothing when the root is missing', async () => {
     const { bridge, sent } = recordingBridge([]);
     installBridge(bridge);

@@ -40,8 +40,6 @@ function isMarketCode(value: unknown): value is InstallationMarket {
 }
 
 interface RootRules {
-  /** Amazon's suggestion roots carry no credentials and may be plain http (de, uk). */
-  plainHttp?: boolean;
   /** The client appends its paths directly, so the root must end in "/". */
   trailingSlash?: boolean;
 }
@@ -58,7 +56,7 @@ function readRoot(
   if (!url) reason = 'is not a valid address';
   else if (url.username || url.password) reason = 'must not carry a user name or password';
   else if (url.search || url.hash) reason = 'must not carry a query or fragment';
-  else if (url.protocol === 'http:' && !rules.plainHttp && !isLoopbackHost(url.hostname)) {
+  else if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
     reason = 'uses plain http, which is allowed only for loopback hosts; give an https address';
   } else if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     reason = 'must be an https address';
@@ -167,9 +165,7 @@ function readMarket(
     }
   }
   return defined({
-    suggestionRoot: readRoot(record.suggestionRoot, `${name}.suggestionRoot`, problems, {
-      plainHttp: true,
-    }),
+    suggestionRoot: readRoot(record.suggestionRoot, `${name}.suggestionRoot`, problems),
     productApiHost,
     credentialSets,
   });

@@ -75,16 +75,17 @@ describe('installation file', () => {
     if (!kept) expect(problems[0]).toMatch(/^researchServerRoot .*left out/);
   });
 
-  it('says a plain-http root is refused and why, but keeps a plain-http suggestion root', () => {
+  it('says a plain-http root is refused and why, suggestion roots included', () => {
     const { values, problems } = validateInstallation({
       categoryServerRoot: 'http://category.example.com',
       apiUsageServerRoot: 'https://usage.example.com/api',
       amazon: { de: { suggestionRoot: 'http://www.example.de' } },
     });
-    expect(values).toEqual({ amazon: { de: { suggestionRoot: 'http://www.example.de' } } });
+    expect(values).toEqual({ amazon: { de: {} } });
     expect(problems).toEqual([
       expect.stringMatching(/^categoryServerRoot uses plain http.*https/),
       'apiUsageServerRoot must end in "/"; it was left out.',
+      expect.stringMatching(/^amazon\.de\.suggestionRoot uses plain http.*https/),
     ]);
   });
 

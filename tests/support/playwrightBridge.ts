@@ -2,39 +2,20 @@
 // binding, and an init script that builds the bridge global as the preload
 // does. The calling frame is checked like an IPC sender: our page, its main
 // frame, our page's origin.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { BridgeCaller } from '../../main/bridge/caller';
-import type { BridgeHandlerDeps } from '../../main/bridge/context';
-import { createBridgeHandlers } from '../../main/bridge/handlers';
+import { BRIDGE_GLOBAL, CHANNELS, type BridgeOperation } from '../../src/platform/contract';
 import {
-  BRIDGE_GLOBAL,
-  CHANNELS,
-  type BridgeOperation,
-  type InstallationValues,
-} from '../../src/platform/contract';
-import type { SaveDialogStandIn } from './nodeBridge';
+  createRecordingHandlers,
+  type RecordingHandlerOptions,
+  type RecordingHandlers,
+} from './recordingHandlers';
 
 const BINDING = '__scrivoraBridgeCall';
 
-export interface PlaywrightBridgeOptions {
-  /** Address of the page document; calls from any other document are refused. */
-  pageUrl: string;
-  installation: InstallationValues;
-  /** Defaults to a new temporary folder. */
-  userDataDir?: string;
-  /** How the save dialog is answered; Cancel when left out. */
-  savePath?: SaveDialogStandIn;
-  overrides?: Partial<BridgeHandlerDeps>;
-}
+export type PlaywrightBridgeOptions = RecordingHandlerOptions;
 
-export interface PlaywrightBridge {
-  userDataDir: string;
-  openedAddresses: string[];
-  clipboardTexts: string[];
-}
+export type PlaywrightBridge = Omit<RecordingHandlers, 'handlers' | 'proposedNames'>;
 
 function isOperation(value: unknown): value is BridgeOperation {
   return typeof value === 'string' && Object.hasOwn(CHANNELS, value);
@@ -56,26 +37,10 @@ export async function installPlaywrightBridge(
   page: Page,
   options: PlaywrightBridgeOptions,
 ): Promise<PlaywrightBridge> {
-  const userDataDir = options.userDataDir ?? mkdtempSync(join(tmpdir(), 'scrivora-e2e-'));
-  const openedAddresses: string[] = [];
-  const clipboardTexts: string[] = [];
-  const handlers = createBridgeHandlers({
-    userDataDir,
-    pageUrl: options.pageUrl,
-    installation: options.installation,
-    showSaveDialog: async (proposedName) => {
-      const answer = options.savePath;
-      const path = typeof answer === 'function' ? answer(proposedName) : answer;
-      return path ? { canceled: false, filePath: path } : { canceled: true };
-    },
-    openExternal: async (address) => {
-      openedAddresses.push(address);
-    },
-    writeClipboard: (text) => {
-      clipboardTexts.push(text);
-    },
-    ...options.overrides,
-  });
+  const { handlers, userDataDir, openedAddresses, clipboardTexts } = createRecordingHandlers(
+    options,
+    'scrivora-e2e-',
+  );
 
   await page.exposeBinding(BINDING, (source, operation: unknown, args: unknown) => {
     if (!isOperation(operation) || !Array.isArray(args)) {

@@ -9,6 +9,7 @@ export default defineConfig({
   resolve: { alias },
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    benchmark: { include: ['bench/**/*.bench.ts'] },
     projects: [
       {
         extends: true,

@@ -131,12 +131,12 @@ describe('amsService', () => {
   it.each(operations)('$name sends its request and resolves {200, data}', async (op) => {
     standIn.setToken(`token-for-${op.name}`);
     expect(await op.run()).toEqual({ status: 200, data: op.data });
-    const request = standIn.lastRequest();
-    expect([request.method, request.path]).toEqual([op.method, op.path]);
-    expect(request.headers.authorization).toBe(`Bearer token-for-${op.name}`);
-    if (op.sent.query) expect(Object.fromEntries(request.query)).toEqual(op.sent.query);
-    if (op.sent.body === '') expect(request.body).toBe('');
-    else if (op.sent.body) expect(JSON.parse(request.body)).toEqual(op.sent.body);
+    standIn.expectLastRequest({
+      method: op.method,
+      path: op.path,
+      token: `token-for-${op.name}`,
+      ...op.sent,
+    });
   });
 
   describe.each(failures)('on %s', (_label, fault) => {
@@ -150,11 +150,7 @@ describe('amsService', () => {
   it.each(operations)(
     '$name treats a 2xx answer without what it reads as a failure',
     async (op) => {
-      standIn.server.setFault(op.method, op.path, {
-        kind: 'status',
-        status: 200,
-        body: op.faultyBody as never,
-      });
+      standIn.answer(op.method, op.path, 200, op.faultyBody);
       await expect(op.run()).resolves.toEqual({ status: 400, data: op.failure });
     },
   );
@@ -183,10 +179,8 @@ describe('amsService', () => {
   });
 
   it('accepts a 2xx answer other than 200', async () => {
-    standIn.server.setFault('POST', '/research/ams/usa/book/from-asin', {
-      kind: 'status',
-      status: 201,
-      body: { data: '{"asins":[],"keywords":[]}' },
+    standIn.answer('POST', '/research/ams/usa/book/from-asin', 201, {
+      data: '{"asins":[],"keywords":[]}',
     });
     expect(await ams.getAMSDataFromAsin('usa', 'book', 'B1', [])).toEqual({
       status: 200,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { StandInFault } from '../../support/standIn/server';
-import type { JsonValue } from '../../../src/platform/contract';
 import {
   additionalKeywordsFixture,
   keywordHighlightFixture,
@@ -208,11 +207,7 @@ const failureForms: [string, StandInFault][] = [
 describe('asdService', () => {
   it.each(operations)('$name sends its request and maps the answer', async (op) => {
     expect(await op.run()).toEqual(op.success);
-    const request = standIn.lastRequest();
-    expect([request.method, request.path]).toEqual([op.method, op.path]);
-    expect(request.headers.authorization).toBe('Bearer token-one');
-    if (op.sent?.query) expect(Object.fromEntries(request.query)).toEqual(op.sent.query);
-    if (op.sent?.body) expect(JSON.parse(request.body)).toEqual(op.sent.body);
+    standIn.expectLastRequest({ method: op.method, path: op.path, token: 'token-one', ...op.sent });
   });
 
   describe.each(failureForms)('on %s', (_label, fault) => {
@@ -225,11 +220,7 @@ describe('asdService', () => {
   it.each(operations.filter((op) => op.faultyBody !== undefined))(
     '$name treats a 2xx answer without what it reads as a failure',
     async (op) => {
-      standIn.server.setFault(op.method, op.path, {
-        kind: 'status',
-        status: 200,
-        body: op.faultyBody as never,
-      });
+      standIn.answer(op.method, op.path, 200, op.faultyBody);
       await expect(op.run()).resolves.toEqual(op.failure);
     },
   );
@@ -320,10 +311,7 @@ describe('asdService', () => {
       expected: { status: 200 },
     },
   ])('2xx other than 200: $rule', async ({ path, answer, run, expected }) => {
-    standIn.server.setFault('*', path, {
-      kind: 'status',
-      ...(answer as { status: number; body?: JsonValue }),
-    });
+    standIn.answer('*', path, answer.status, answer.body);
     expect(await run()).toEqual(expected);
   });
 

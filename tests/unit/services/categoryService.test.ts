@@ -103,10 +103,12 @@ const failures: [string, StandInFault][] = [
 describe('categoryService', () => {
   it.each(operations)('$name sends its request and maps the answer', async (op) => {
     expect(await op.run()).toEqual(op.success);
-    const request = standIn.lastRequest();
-    expect([request.method, request.path]).toEqual([op.method, op.path]);
-    expect(request.headers.authorization).toBe('Bearer token-one');
-    if (op.body) expect(JSON.parse(request.body)).toEqual(op.body);
+    standIn.expectLastRequest({
+      method: op.method,
+      path: op.path,
+      token: 'token-one',
+      body: op.body,
+    });
   });
 
   describe.each(failures)('on %s', (_label, fault) => {
@@ -120,11 +122,7 @@ describe('categoryService', () => {
   it.each(operations.filter((op) => op.faultyBody !== undefined))(
     '$name treats a 200 answer without what it reads as a failure',
     async (op) => {
-      standIn.server.setFault(op.method, op.path, {
-        kind: 'status',
-        status: 200,
-        body: op.faultyBody as never,
-      });
+      standIn.answer(op.method, op.path, 200, op.faultyBody);
       await expect(op.run()).resolves.toEqual(op.failure);
     },
   );
@@ -135,11 +133,7 @@ describe('categoryService', () => {
     ['text that is not JSON', '[{"subCategories": '],
     ['JSON text of an object', '{"subCategories": []}'],
   ])('refuses a category list whose data is %s', async (_label, data) => {
-    standIn.server.setFault('GET', '/category/market/usa/v3/categories', {
-      kind: 'status',
-      status: 200,
-      body: { data },
-    });
+    standIn.answer('GET', '/category/market/usa/v3/categories', 200, { data });
     expect(await category.getCategoryByMarketplaceV3('usa')).toEqual(BAD);
   });
 

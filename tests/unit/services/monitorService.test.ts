@@ -19,12 +19,11 @@ describe('monitorService', () => {
     [monitorAMSAnalyzer, 'standin-log-token-ads'],
   ])('%o posts one report filed under its own token', async (monitor, token) => {
     await monitor(200, 'keyword suggestions successfully pulled from amazon');
-    const request = standIn.lastRequest();
-    expect([request.method, request.path]).toEqual(['POST', '/logs']);
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
-    expect(JSON.parse(request.body)).toEqual({
-      status: 200,
-      message: 'keyword suggestions successfully pulled from amazon',
+    standIn.expectLastRequest({
+      method: 'POST',
+      path: '/logs',
+      token,
+      body: { status: 200, message: 'keyword suggestions successfully pulled from amazon' },
     });
   });
 

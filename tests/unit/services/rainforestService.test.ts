@@ -61,11 +61,13 @@ describe('rainforestService', () => {
   it.each(operations)('$name sends its request and resolves its record', async (op) => {
     standIn.setToken(`token-for-${op.name}`);
     expect(await op.run()).toEqual({ status: 200, result: op.result });
-    const request = standIn.lastRequest();
-    expect([request.method, request.path]).toEqual([op.method, op.path]);
-    expect(Object.fromEntries(request.query)).toEqual(op.query);
-    expect(request.headers.authorization).toBe(`Bearer token-for-${op.name}`);
-    if (op.body) expect(JSON.parse(request.body)).toEqual(op.body);
+    standIn.expectLastRequest({
+      method: op.method,
+      path: op.path,
+      token: `token-for-${op.name}`,
+      query: op.query,
+      body: op.body,
+    });
   });
 
   describe.each(failures)('on %s', (_label, fault) => {

@@ -80,11 +80,12 @@ describe('reverseAsinApi', () => {
   it.each(operations)('$name sends its request and maps the answer', async (op) => {
     standIn.setToken(`token-for-${op.name}`);
     expect(await op.run()).toEqual(op.success);
-    const request = standIn.lastRequest();
-    expect([request.method, request.path]).toEqual([op.method, op.path]);
-    expect(request.headers.authorization).toBe(`Bearer token-for-${op.name}`);
-    if (op.sent.query) expect(Object.fromEntries(request.query)).toEqual(op.sent.query);
-    if (op.sent.body) expect(JSON.parse(request.body)).toEqual(op.sent.body);
+    standIn.expectLastRequest({
+      method: op.method,
+      path: op.path,
+      token: `token-for-${op.name}`,
+      ...op.sent,
+    });
   });
 
   describe.each(failures)('on %s', (_label, fault) => {
@@ -99,21 +100,13 @@ describe('reverseAsinApi', () => {
   it.each(operations)(
     '$name treats a 2xx answer without what it reads as a failure',
     async (op) => {
-      standIn.server.setFault(op.method, op.path, {
-        kind: 'status',
-        status: 200,
-        body: op.faultyBody as never,
-      });
+      standIn.answer(op.method, op.path, 200, op.faultyBody);
       await expect(op.run()).resolves.toEqual(op.failure);
     },
   );
 
   it('accepts a 2xx answer other than 200', async () => {
-    standIn.server.setFault('GET', operations[0].path, {
-      kind: 'status',
-      status: 202,
-      body: { data: { keywords: [] } },
-    });
+    standIn.answer('GET', operations[0].path, 202, { data: { keywords: [] } });
     expect(await operations[0].run()).toEqual({ status: 200, data: { keywords: [] } });
   });
 

@@ -1,12 +1,13 @@
 // Starts the stand-in server once per file and routes the page's HTTP through
 // the Node bridge to it (real requests on 127.0.0.1).
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { createNodeBridge } from '../../support/nodeBridge';
 import {
   startStandInServer,
   type StandInRequest,
   type StandInServer,
 } from '../../support/standIn/server';
+import type { JsonValue } from '../../../src/platform/contract';
 import { installBridge } from '../../../src/platform/index';
 import { setInstallationForTesting } from '../../../src/platform/installation';
 import {
@@ -17,11 +18,27 @@ import {
 
 export const ENCODED_KEYWORD = "a&b #c+d% é'";
 
+/** What one call must have sent; query and body are checked only when given. */
+export interface ExpectedRequest {
+  method: string;
+  path: string;
+  /** The bearer token in the authorization header. */
+  token: string;
+  /** Every query value. */
+  query?: Record<string, string | undefined>;
+  /** The JSON body; a string is the raw body text. */
+  body?: unknown;
+}
+
 export interface StandInContext {
   server: StandInServer;
   /** Requests that reached the server since the test began. */
   requests(): readonly StandInRequest[];
   lastRequest(): StandInRequest;
+  /** Asserts that the last request is the expected one. */
+  expectLastRequest(expected: ExpectedRequest): void;
+  /** Has the server answer every call to method and path with this status and JSON body. */
+  answer(method: string, path: string, status: number, body?: unknown): void;
   setToken(token: string | undefined): void;
 }
 
@@ -32,6 +49,12 @@ export function useStandIn(
   const running = (): StandInServer => {
     if (!server) throw new Error('The stand-in server is not running.');
     return server;
+  };
+  const lastRequest = (): StandInRequest => {
+    const all = running().requests;
+    const last = all[all.length - 1];
+    if (!last) throw new Error('No request reached the stand-in server.');
+    return last;
   };
 
   beforeAll(async () => {
@@ -58,11 +81,19 @@ export function useStandIn(
       return running();
     },
     requests: () => running().requests,
-    lastRequest() {
-      const all = running().requests;
-      const last = all[all.length - 1];
-      if (!last) throw new Error('No request reached the stand-in server.');
-      return last;
+    lastRequest,
+    expectLastRequest(expected) {
+      const request = lastRequest();
+      expect([request.method, request.path]).toEqual([expected.method, expected.path]);
+      expect(request.headers.authorization).toBe(`Bearer ${expected.token}`);
+      if (expected.query) expect(Object.fromEntries(request.query)).toEqual(expected.query);
+      if (typeof expected.body === 'string') expect(request.body).toBe(expected.body);
+      else if (expected.body !== undefined) {
+        expect(JSON.parse(request.body)).toEqual(expected.body);
+      }
+    },
+    answer(method, path, status, body) {
+      running().setFault(method, path, { kind: 'status', status, body: body as JsonValue });
     },
     setToken(token) {
       if (token === undefined) unsetSetting('user.token');

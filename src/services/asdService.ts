@@ -3,8 +3,7 @@
 // data contributions uploaded after product searches.
 import { getAmazonAutoCompletionMarket, getSavedMarket } from '../helpers/configUtils';
 import { isRecord } from './http';
-import { callResearchServer, isJsonDocument, type ResearchCall } from './research';
-import { marketMediaSegments, UNKNOWN_PATH_CODE } from './pathCodes';
+import { isJsonDocument, loggedResearchCalls, type ResearchCall } from './research';
 import {
   BAD_REQUEST,
   NOT_FOUND,
@@ -27,34 +26,7 @@ export type UploadResult = Ok | BadRequest;
 
 const NOT_AVAILABLE = '-';
 
-function logFailure(operation: string, reason: string): void {
-  console.error(`Research server: ${operation} failed (${reason}).`);
-}
-
-/** Sends one call; resolves the 2xx answer, or null after a console line (unless silent). */
-async function request(
-  operation: string,
-  call: ResearchCall,
-  options: { silent?: boolean } = {},
-): Promise<{ status: number; body: unknown } | null> {
-  const outcome = await callResearchServer(call);
-  if (outcome.ok) return outcome;
-  if (!options.silent) logFailure(operation, outcome.reason);
-  return null;
-}
-
-/** The "{market}/{media}" path segments, or null after a console line for an unknown code. */
-function pathSegments(operation: string, market: string, media: string): string | null {
-  const segments = marketMediaSegments(market, media);
-  if (segments === null) logFailure(operation, UNKNOWN_PATH_CODE);
-  return segments;
-}
-
-/** An answer without the part the operation reads is a failure like any other. */
-function unexpectedAnswer<T>(operation: string, failure: T): T {
-  logFailure(operation, 'unexpected answer');
-  return failure;
-}
+const { request, pathSegments, unexpectedAnswer } = loggedResearchCalls('Research server');
 
 export async function getRefreshScore(
   keyword: string,

@@ -2,8 +2,8 @@
 // has ranked for, and the freshness question and keyword calculation in their
 // reverse-ASIN form (the calculation also carries the book's variants).
 import { isRecord } from './http';
-import { callResearchServer } from './research';
-import { marketMediaSegments, marketSegment, UNKNOWN_PATH_CODE } from './pathCodes';
+import { callResearchServer, loggedResearchCalls } from './research';
+import { marketSegment } from './pathCodes';
 import {
   BAD_REQUEST,
   OK,
@@ -24,9 +24,7 @@ export interface ReverseKeywordCalculationRequest extends KeywordCalculationRequ
   variants: unknown[];
 }
 
-function logFailure(operation: string, reason: string): void {
-  console.error(`Reverse ASIN: ${operation} failed (${reason}).`);
-}
+const { request, pathSegments, unexpectedAnswer } = loggedResearchCalls('Reverse ASIN');
 
 export async function getKeywordsFromAsin(
   market: string,
@@ -54,26 +52,17 @@ export async function getRefreshScore(
   media: string,
 ): Promise<Ok<{ result: RefreshScore }> | BadRequest<{ result: EmptyRecord }>> {
   const failure: BadRequest<{ result: EmptyRecord }> = { status: BAD_REQUEST, result: {} };
-  const segments = marketMediaSegments(market, media);
-  if (segments === null) {
-    logFailure('getRefreshScore', UNKNOWN_PATH_CODE);
-    return failure;
-  }
-  const outcome = await callResearchServer({
+  const segments = pathSegments('getRefreshScore', market, media);
+  if (segments === null) return failure;
+  const answer = await request('getRefreshScore', {
     method: 'POST',
     path: `/reverse-asin/${segments}/get-refresh-score`,
     body,
   });
-  if (!outcome.ok) {
-    logFailure('getRefreshScore', outcome.reason);
-    return failure;
-  }
-  const data = isRecord(outcome.body) ? outcome.body.data : undefined;
+  if (!answer) return failure;
+  const data = isRecord(answer.body) ? answer.body.data : undefined;
   const keywords = isRecord(data) ? data.keywords : undefined;
-  if (!isRecord(keywords)) {
-    logFailure('getRefreshScore', 'unexpected answer');
-    return failure;
-  }
+  if (!isRecord(keywords)) return unexpectedAnswer('getRefreshScore', failure);
   return { status: OK, result: keywords as RefreshScore };
 }
 
@@ -88,11 +77,8 @@ export async function getKeywordCalculations(
   variants: unknown[],
 ): Promise<Ok<{ result: Record<string, unknown> }> | BadRequest> {
   const failure: BadRequest = { status: BAD_REQUEST };
-  const segments = marketMediaSegments(market, media);
-  if (segments === null) {
-    logFailure('getKeywordCalculations', UNKNOWN_PATH_CODE);
-    return failure;
-  }
+  const segments = pathSegments('getKeywordCalculations', market, media);
+  if (segments === null) return failure;
   const body: ReverseKeywordCalculationRequest = {
     id,
     keyword,
@@ -101,20 +87,14 @@ export async function getKeywordCalculations(
     asinData: productList,
     variants,
   };
-  const outcome = await callResearchServer({
+  const answer = await request('getKeywordCalculations', {
     method: 'POST',
     path: `/reverse-asin/${segments}/calculate-keyword-data`,
     body,
   });
-  if (!outcome.ok) {
-    logFailure('getKeywordCalculations', outcome.reason);
-    return failure;
-  }
-  const data = isRecord(outcome.body) ? outcome.body.data : undefined;
-  if (!isRecord(data)) {
-    logFailure('getKeywordCalculations', 'unexpected answer');
-    return failure;
-  }
+  if (!answer) return failure;
+  const data = isRecord(answer.body) ? answer.body.data : undefined;
+  if (!isRecord(data)) return unexpectedAnswer('getKeywordCalculations', failure);
   return { status: OK, result: data };
 }
 

@@ -99,10 +99,17 @@ export function mergeProductData(
   entries: readonly CompetitorEntry[],
   products: readonly ProxyProductData[],
 ): void {
+  // Rows indexed by ASIN once, so a merge stays linear in rows plus products.
+  const rowsByAsin = new Map<unknown, CompetitorRow[]>();
+  for (const entry of entries) {
+    const row = shownRow(entry);
+    if (!row) continue;
+    const sameAsin = rowsByAsin.get(row.asin);
+    if (sameAsin) sameAsin.push(row);
+    else rowsByAsin.set(row.asin, [row]);
+  }
   for (const product of products) {
-    for (const entry of entries) {
-      const row = shownRow(entry);
-      if (!row || row.asin !== product.ASIN) continue;
+    for (const row of rowsByAsin.get(product.ASIN) ?? []) {
       row.amazonBestSellerRank = hasNoValue(product.ABSR) ? NOT_AVAILABLE : product.ABSR;
       row.estMonthlyEarningsBook = product.monthly as CompetitorRow['estMonthlyEarningsBook'];
       row.estDailyEarnings = product.daily as CompetitorRow['estDailyEarnings'];

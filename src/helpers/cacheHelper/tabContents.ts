@@ -1,7 +1,7 @@
 // A tab's rows, product lists, paging and view, written through `writeTab`.
 import type { ProductList } from '@/services/amazonApi/types';
 import { getDataObject } from './competition';
-import { isRecord } from './memberNames';
+import { isRecord, ownMember } from './memberNames';
 import { findRowIndex } from './tabs';
 import { writeTab } from './tabWrite';
 import type {
@@ -81,10 +81,26 @@ export function reorderAsinData(
   oldAsinData: ReadonlyArray<AsinDataEntry | undefined>,
   newRows: readonly unknown[],
 ): Array<AsinDataEntry | undefined> {
+  // Same lookup as findRowIndex (identity, then keyword; first match wins),
+  // indexed once so a sort stays linear in the number of rows.
+  const positionByRow = new Map<object, number>();
+  const positionByKeyword = new Map<string, number>();
+  oldRows.forEach((row, position) => {
+    if (typeof row !== 'object' || row === null) return;
+    if (!positionByRow.has(row)) positionByRow.set(row, position);
+    const keyword = ownMember(row, 'keyword');
+    if (typeof keyword === 'string' && !positionByKeyword.has(keyword)) {
+      positionByKeyword.set(keyword, position);
+    }
+  });
   return newRows.map((row) => {
     if (typeof row !== 'object' || row === null) return undefined;
-    const oldPosition = findRowIndex(oldRows, row);
-    return oldPosition === -1 ? undefined : oldAsinData[oldPosition];
+    let oldPosition = positionByRow.get(row);
+    if (oldPosition === undefined) {
+      const keyword = (row as { keyword?: unknown }).keyword;
+      if (typeof keyword === 'string') oldPosition = positionByKeyword.get(keyword);
+    }
+    return oldPosition === undefined ? undefined : oldAsinData[oldPosition];
   });
 }
 

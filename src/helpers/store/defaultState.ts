@@ -10,7 +10,7 @@ import type {
   ReverseAsinKeywordRow,
   ScreenCache,
 } from '../cacheHelper/types';
-import type { CategorySearchState, PerMarket, StoreState } from './types';
+import type { CategorySearchState, PerMarket, ScreenSliceName, StoreState } from './types';
 
 function perMarketNull(): PerMarket<null> {
   return { usa: null, de: null, uk: null, au: null, ca: null, es: null, fr: null, it: null };
@@ -77,14 +77,7 @@ export function createAMSKeywordSearchState(): AMSKeywordSearch {
 }
 
 /** The five screen slices as a reset installs them. */
-export function createResetSlices(): Pick<
-  StoreState,
-  | 'keywordSearch'
-  | 'competitorsAnalyzer'
-  | 'categorySearch'
-  | 'AMSKeywordSearch'
-  | 'reverseASINLookup'
-> {
+export function createResetSlices(): Pick<StoreState, ScreenSliceName> {
   return {
     keywordSearch: createKeywordSearchState(),
     competitorsAnalyzer: createScreenCache<CompetitorEntry>(),

@@ -16,8 +16,7 @@ export type { AMSKeywordSearch, ScreenCache } from '../cacheHelper/types';
 /** The keyword slice: its tabs and, once loaded, the keyword tooltip dictionaries. */
 export type KeywordSearchState = KeywordSearchCache;
 
-export type CategoryMarket = 'usa' | 'de' | 'uk' | 'au' | 'ca' | 'es' | 'fr' | 'it';
-export type PerMarket<T> = Record<CategoryMarket, T>;
+export type PerMarket<T> = Record<MarketCode, T>;
 
 export interface CategorySearchState {
   isLoading: boolean;

@@ -1,7 +1,8 @@
 // Amazon's search-box suggestions for a typed prefix in the saved market.
 // No credentials; every failure resolves status 400 with an empty list.
 import { getAmazonAutoCompletionMarket, getAmazonAutoCompletionURL } from '../helpers/configUtils';
-import { callRemote, isRecord } from './http';
+import { isRecord } from '../helpers/guards';
+import { callRemote } from './http';
 import { BAD_REQUEST, OK, type BadRequest, type Ok } from './types';
 
 export type SuggestionRecord = { value?: string; [key: string]: unknown };

@@ -2,7 +2,7 @@
 // details, targets computed from an ASIN, keywords, similar books, categories
 // or authors, and the wizard's analytics record. Failures are silent.
 import type { AMSCategoryTargetLists, AMSAnalyticsRecord, AMSTargetLists } from '../types/ams';
-import { isRecord } from './http';
+import { isRecord } from '../helpers/guards';
 import { callResearchServer, isJsonDocument, type ResearchCall } from './research';
 import { marketMediaSegments, marketSegment } from './pathCodes';
 import { BAD_REQUEST, OK, type BadRequest, type Ok } from './types';

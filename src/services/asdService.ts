@@ -2,7 +2,7 @@
 // extra keywords, monthly search histories, the tooltip dictionary and the
 // data contributions uploaded after product searches.
 import { getAmazonAutoCompletionMarket, getSavedMarket } from '../helpers/configUtils';
-import { isRecord } from './http';
+import { isRecord } from '../helpers/guards';
 import { isJsonDocument, loggedResearchCalls, type ResearchCall } from './research';
 import {
   BAD_REQUEST,

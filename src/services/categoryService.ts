@@ -4,7 +4,8 @@
 import { getSavedMarket } from '../helpers/configUtils';
 import { installation } from '../platform/installation';
 import type { HttpMethod } from '../platform/contract';
-import { callRemote, encodeComponent, isRecord, type RemoteOutcome } from './http';
+import { isRecord } from '../helpers/guards';
+import { callRemote, encodeComponent, type RemoteOutcome } from './http';
 import { isCategoryBookType, marketSegment } from './pathCodes';
 import {
   BAD_REQUEST,

@@ -184,7 +184,3 @@ export async function callRemote(call: RemoteCall): Promise<RemoteOutcome> {
     return { ok: false, status, reason: describeFailure(error) };
   }
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

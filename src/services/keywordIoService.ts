@@ -3,7 +3,8 @@
 // Authorization header is sent. Failures are silent.
 import { cleanTitle } from '../helpers/utils';
 import { installation } from '../platform/installation';
-import { callRemote, isRecord, type QueryPairs, type RemoteOutcome } from './http';
+import { isRecord } from '../helpers/guards';
+import { callRemote, type QueryPairs, type RemoteOutcome } from './http';
 import { BAD_REQUEST, OK, type BadRequest, type Ok } from './types';
 
 export type KeywordToolFailure = BadRequest<{ term: string; result: [] }>;

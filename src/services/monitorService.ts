@@ -2,7 +2,8 @@
 // A report carries only a status, a code and a message: error records are
 // reduced first, so no header, signed address, token or whole response leaves.
 import { installation } from '../platform/installation';
-import { callRemote, isRecord } from './http';
+import { isRecord } from '../helpers/guards';
+import { callRemote } from './http';
 import type { MonitorErrorSummary, MonitorReport } from './types';
 
 type MonitorSource = 'keywordSuggestions' | 'compAnalyzer' | 'amsAnalyzer';

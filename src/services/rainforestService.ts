@@ -1,7 +1,8 @@
 // Client of the research server's product-data proxy, the alternative source
 // of Amazon product data. Answers come in the shapes the product-API client
 // builds, so the engines treat both sources alike. Failures are silent.
-import { encodeComponent, isRecord } from './http';
+import { isRecord } from '../helpers/guards';
+import { encodeComponent } from './http';
 import { callResearchServer, type ResearchCall } from './research';
 import { marketMediaSegments, marketSegment } from './pathCodes';
 import { BAD_REQUEST, OK, type BadRequest, type Ok } from './types';

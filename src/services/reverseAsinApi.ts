@@ -1,7 +1,7 @@
 // Client of the research server's reverse-ASIN endpoints: the keywords a book
 // has ranked for, and the freshness question and keyword calculation in their
 // reverse-ASIN form (the calculation also carries the book's variants).
-import { isRecord } from './http';
+import { isRecord } from '../helpers/guards';
 import { callResearchServer, loggedResearchCalls } from './research';
 import { marketSegment } from './pathCodes';
 import {

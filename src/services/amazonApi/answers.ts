@@ -1,14 +1,11 @@
 // Reads a 2xx answer of the API: a result, or a failure carrying the error
 // record of the first entry of its error list.
+import { isRecord } from '../../helpers/guards';
 import type { ApiError, ApiItem, ApiItemsResult, ApiSearchResult, ErrorRecord } from './types';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function errorList(body: Record<string, unknown>): ApiError[] | undefined {
   const errors = body.Errors;
-  return Array.isArray(errors) && errors.length > 0 && errors.every(isObject)
+  return Array.isArray(errors) && errors.length > 0 && errors.every(isRecord)
     ? (errors as ApiError[])
     : undefined;
 }
@@ -19,11 +16,11 @@ function text(value: unknown): string | undefined {
 
 /** The first error's code of an answer body, when it has an error list. */
 export function firstErrorCode(body: unknown): string | undefined {
-  return isObject(body) ? text(errorList(body)?.[0]?.Code) : undefined;
+  return isRecord(body) ? text(errorList(body)?.[0]?.Code) : undefined;
 }
 
 export function firstErrorMessage(body: unknown): string | undefined {
-  return isObject(body) ? text(errorList(body)?.[0]?.Message) : undefined;
+  return isRecord(body) ? text(errorList(body)?.[0]?.Message) : undefined;
 }
 
 function errorListRecord(errors: ApiError[]): ErrorRecord {
@@ -42,8 +39,8 @@ export const EMPTY_ANSWER_RECORD: ErrorRecord = Object.freeze({
 export type ReadAnswer<T> = { ok: true; value: T } | { ok: false; record: ErrorRecord };
 
 function itemList(result: unknown): ApiItem[] | undefined {
-  if (!isObject(result) || !Array.isArray(result.Items)) return undefined;
-  return result.Items.filter(isObject) as ApiItem[];
+  if (!isRecord(result) || !Array.isArray(result.Items)) return undefined;
+  return result.Items.filter(isRecord) as ApiItem[];
 }
 
 type WithItems<T> = T & { Items: ApiItem[] };
@@ -52,7 +49,7 @@ function readResult<T extends ApiSearchResult | ApiItemsResult>(
   body: unknown,
   member: 'SearchResult' | 'ItemsResult',
 ): ReadAnswer<WithItems<T>> {
-  if (!isObject(body)) return { ok: false, record: EMPTY_ANSWER_RECORD };
+  if (!isRecord(body)) return { ok: false, record: EMPTY_ANSWER_RECORD };
   const result = body[member];
   const items = itemList(result);
   if (items) return { ok: true, value: { ...(result as T), Items: items } };
@@ -80,7 +77,7 @@ export function readItemsResult(body: unknown): ReadAnswer<WithItems<ApiItemsRes
  * its items are empty when it has no search result.
  */
 export function readAlternativeItems(body: unknown): ReadAnswer<ApiItem[]> {
-  if (isObject(body)) {
+  if (isRecord(body)) {
     const items = itemList(body.SearchResult);
     if (items) return { ok: true, value: items };
     const errors = errorList(body);

@@ -1,5 +1,6 @@
 // The German print ranks: the research server returns the API's items with
 // each item's sales rank added in `ABSR`.
+import { isRecord } from '../../helpers/guards';
 import type { ApiItem, ApiItemsResult, ApiSearchResult } from './types';
 
 export interface RankRequest {
@@ -8,10 +9,6 @@ export interface RankRequest {
 }
 
 export type RankFetcher = (params: RankRequest) => Promise<{ status: number; data?: unknown }>;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A keyword search asks for ranks for print and Audible in "de", unless the caller is "ams". */
 export function searchWantsGermanRanks(
@@ -36,8 +33,8 @@ export async function fetchGermanRankedItems(
   results: ApiSearchResult | ApiItemsResult,
 ): Promise<ApiItem[] | null> {
   const answer = await fetchRanks({ market, results });
-  if (answer.status !== 200 || !isObject(answer.data)) return null;
+  if (answer.status !== 200 || !isRecord(answer.data)) return null;
   const ranked = answer.data.results;
-  if (!isObject(ranked) || !Array.isArray(ranked.Items)) return null;
-  return ranked.Items.filter(isObject) as ApiItem[];
+  if (!isRecord(ranked) || !Array.isArray(ranked.Items)) return null;
+  return ranked.Items.filter(isRecord) as ApiItem[];
 }

@@ -9,7 +9,7 @@ import {
   type InstallationMarket,
   type InstallationValues,
 } from '../src/platform/contract';
-import { isLoopbackHost } from './bridge/allowedRoots';
+import { isSecureOrLoopbackAddress } from './bridge/allowedRoots';
 import { errorCode, isPlainObject, parseUrl } from './bridge/validate';
 
 export const INSTALLATION_ENV = 'SCRIVORA_INSTALLATION';
@@ -56,10 +56,11 @@ function readRoot(
   if (!url) reason = 'is not a valid address';
   else if (url.username || url.password) reason = 'must not carry a user name or password';
   else if (url.search || url.hash) reason = 'must not carry a query or fragment';
-  else if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
-    reason = 'uses plain http, which is allowed only for loopback hosts; give an https address';
-  } else if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    reason = 'must be an https address';
+  else if (!isSecureOrLoopbackAddress(url)) {
+    reason =
+      url.protocol === 'http:'
+        ? 'uses plain http, which is allowed only for loopback hosts; give an https address'
+        : 'must be an https address';
   } else if (rules.trailingSlash && !(value as string).endsWith('/')) {
     reason = 'must end in "/"';
   }

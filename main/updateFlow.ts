@@ -1,5 +1,6 @@
 // Update feed, update check and the user's answers to the update boxes.
-import { isLoopbackHost } from './bridge/allowedRoots';
+import { isSecureOrLoopbackAddress } from './bridge/allowedRoots';
+import { parseUrl } from './bridge/validate';
 import type { HostConsole, HostLog, Schedule } from './hostTypes';
 
 export const CHECK_DELAY_MS = 5000;
@@ -58,12 +59,6 @@ export interface UpdateFlow {
 
 export type FeedAddress = { ok: true; url: string } | { ok: false; problem: string };
 
-function isAcceptedRoot(root: string): boolean {
-  if (!URL.canParse(root)) return false;
-  const { protocol, hostname } = new URL(root);
-  return protocol === 'https:' || (protocol === 'http:' && isLoopbackHost(hostname));
-}
-
 export function updateFeedAddress(
   root: string | undefined,
   platform: string,
@@ -71,7 +66,8 @@ export function updateFeedAddress(
 ): FeedAddress {
   if (!root) return { ok: false, problem: 'the installation names no update server root' };
   // Updates replace the application itself: only a secured server may offer them.
-  if (!isAcceptedRoot(root)) {
+  const url = parseUrl(root);
+  if (!url || !isSecureOrLoopbackAddress(url)) {
     return { ok: false, problem: 'the update server root is not an https address' };
   }
   const path = platform === 'darwin' ? '/update/osx_64/' : '/update/windows_64/';

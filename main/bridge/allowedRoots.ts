@@ -5,8 +5,13 @@ import { parseUrl } from './validate';
 
 const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
 
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOST.test(hostname);
+}
+
+/** An https address, or a plain-http one to a loopback host (a local stand-in). */
+export function isSecureOrLoopbackAddress(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
 }
 
 function rootAddresses(installation: InstallationValues): string[] {

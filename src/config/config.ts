@@ -1,5 +1,6 @@
 // The system's fixed vocabulary of markets, languages, currencies and formats.
 // The research server's root comes with the installation, so it is read on access.
+import type { InstallationMarket } from '../platform/contract';
 import { installation } from '../platform/installation';
 
 const market = {
@@ -29,6 +30,11 @@ const categoryDbMedia = { book: 'BOOK', ebook: 'KINDLE', audible: 'AUDIBLE' } as
 
 export type MarketCode = (typeof market)[keyof typeof market];
 export type LanguageCode = (typeof language)[keyof typeof language]['value'];
+// The host checks installation files against its own market list, since it
+// cannot import this module; this line stops compiling when the two differ.
+type SameCodes<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const _marketListsAgree: SameCodes<MarketCode, InstallationMarket> = true;
+
 /** A product format; "asin_isbn" is only a search choice of the competition dialog. */
 export type MediaCode = (typeof media)[keyof typeof media] | 'asin_isbn';
 

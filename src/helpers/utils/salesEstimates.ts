@@ -59,11 +59,18 @@ function tableFor(market: string, format: EstimateFormat): SalesTable | null {
   return Object.hasOwn(TABLES, group) ? TABLES[group][format] : null;
 }
 
+const factorsByName: Record<string, number> = calculationConfig.multiplier;
+
+// The factors are keyed by market name; looked up by code on every estimate.
+const FACTORS_BY_CODE: ReadonlyMap<string, number> = new Map(
+  Object.entries(config.market)
+    .filter(([name]) => Object.hasOwn(factorsByName, name))
+    .map(([name, code]) => [code, factorsByName[name]]),
+);
+
 /** The scaling factor of a smaller group-A market; the table value stands for usa. */
 function marketFactor(market: string): number {
-  const entry = Object.entries(config.market).find(([, code]) => code === market);
-  const factors: Record<string, number> = calculationConfig.multiplier;
-  return entry && Object.hasOwn(factors, entry[0]) ? factors[entry[0]] : 1;
+  return FACTORS_BY_CODE.get(market) ?? 1;
 }
 
 function toRank(rank: RankValue): number {

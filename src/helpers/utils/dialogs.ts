@@ -94,7 +94,7 @@ function searchDialogOptions(
     // The kit keeps the dialog open when this returns false, so the screen's
     // value is kept aside and the dialog always closes once it is known.
     preConfirm: async (input: string) => {
-      captured.value = await (props.onPreConfirm ?? (() => undefined))(input);
+      captured.value = await props.onPreConfirm?.(input);
     },
     showCancelButton: true,
     reverseButtons: true,

@@ -2,7 +2,7 @@
 // extra keywords, monthly search histories, the tooltip dictionary and the
 // data contributions uploaded after product searches.
 import { getAmazonAutoCompletionMarket, getSavedMarket } from '../helpers/configUtils';
-import { isRecord } from '../helpers/guards';
+import { isRecord, memberOf } from '../helpers/guards';
 import { isJsonDocument, loggedResearchCalls, type ResearchCall } from './research';
 import {
   BAD_REQUEST,
@@ -151,7 +151,7 @@ export async function getAdditionalkeywords(
   });
   if (!answer) return failure;
   if (answer.status !== OK) return { status: NOT_FOUND, data: [] };
-  const data = isRecord(answer.body) ? answer.body.data : undefined;
+  const data = memberOf(answer.body, 'data');
   if (!Array.isArray(data)) return unexpectedAnswer('getAdditionalkeywords', failure);
   return { status: OK, data: data as AdditionalKeyword[] };
 }
@@ -177,7 +177,7 @@ export async function getAmazonSearchDataForMonth(
   });
   if (!answer) return failure;
   if (answer.status !== OK) return { status: NOT_FOUND, result: answer.body };
-  const data = isRecord(answer.body) ? answer.body.data : undefined;
+  const data = memberOf(answer.body, 'data');
   if (!Array.isArray(data)) return unexpectedAnswer('getAmazonSearchDataForMonth', failure);
   if (data.length === 0) return { status: NOT_FOUND, result: answer.body };
   return { status: OK, result: data[0] as AmazonSearchPerMonth };
@@ -204,7 +204,7 @@ export async function updateServerWithAmazonSearchesData(
     },
   });
   if (!answer) return failure;
-  const data = isRecord(answer.body) ? answer.body.data : undefined;
+  const data = memberOf(answer.body, 'data');
   if (!Array.isArray(data)) return unexpectedAnswer('updateServerWithAmazonSearchesData', failure);
   return { status: OK, result: data[0] as AmazonSearchPerMonth | undefined };
 }
@@ -292,8 +292,8 @@ async function earnings(
   body: { ABSR: unknown; price: unknown; type: unknown; market: unknown },
 ): Promise<unknown> {
   const answer = await request(path, { method: 'POST', path, body }, { silent: true });
-  if (!answer || !isRecord(answer.body) || answer.body[member] === undefined) return NOT_AVAILABLE;
-  return answer.body[member];
+  const estimate = answer ? memberOf(answer.body, member) : undefined;
+  return estimate === undefined ? NOT_AVAILABLE : estimate;
 }
 
 /** The estimate itself, or "-" when it cannot be had. */

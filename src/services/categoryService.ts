@@ -4,7 +4,7 @@
 import { getSavedMarket } from '../helpers/configUtils';
 import { installation } from '../platform/installation';
 import type { HttpMethod } from '../platform/contract';
-import { isRecord } from '../helpers/guards';
+import { memberOf } from '../helpers/guards';
 import { callRemote, encodeComponent, type RemoteOutcome } from './http';
 import { isCategoryBookType, marketSegment } from './pathCodes';
 import {
@@ -42,7 +42,7 @@ function categoryServer(method: HttpMethod, path: string, body?: unknown): Promi
 }
 
 function member(outcome: RemoteOutcome, name: string): unknown {
-  return outcome.ok && isRecord(outcome.body) ? outcome.body[name] : undefined;
+  return outcome.ok ? memberOf(outcome.body, name) : undefined;
 }
 
 export async function categoryDatabaseStatus(): Promise<CategoryResult<unknown>> {
@@ -121,7 +121,7 @@ function passThrough<T>(
   return { status: outcome.status, message: message as T };
 }
 
-const dataMember = (body: unknown): unknown => (isRecord(body) ? body.data : undefined);
+const dataMember = (body: unknown): unknown => memberOf(body, 'data');
 const wholeBody = (body: unknown): unknown => (body === '' ? undefined : body);
 
 export async function relatedCategories(

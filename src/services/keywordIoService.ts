@@ -3,7 +3,7 @@
 // Authorization header is sent. Failures are silent.
 import { cleanTitle } from '../helpers/utils';
 import { installation } from '../platform/installation';
-import { isRecord } from '../helpers/guards';
+import { isRecord, memberOf } from '../helpers/guards';
 import { callRemote, type QueryPairs, type RemoteOutcome } from './http';
 import { BAD_REQUEST, OK, type BadRequest, type Ok } from './types';
 
@@ -35,8 +35,7 @@ function callKeywordTool(
 }
 
 function keywordList(outcome: RemoteOutcome | null): unknown[] | null {
-  if (!outcome?.ok || !isRecord(outcome.body)) return null;
-  const keywords = outcome.body.keywords;
+  const keywords = outcome?.ok ? memberOf(outcome.body, 'keywords') : undefined;
   return Array.isArray(keywords) ? keywords : null;
 }
 
@@ -48,7 +47,7 @@ export async function getRelatedKeywords(term: string): Promise<RelatedKeywordsR
     ]),
   );
   if (!keywords) return failure(term);
-  const texts = keywords.map((entry) => (isRecord(entry) ? entry.kw : undefined));
+  const texts = keywords.map((entry) => memberOf(entry, 'kw'));
   // An entry without its text is an answer lacking what is read from it.
   if (!texts.every((text): text is string => typeof text === 'string')) return failure(term);
   return { status: OK, term, result: texts };

@@ -1,7 +1,7 @@
 // Client of the research server's reverse-ASIN endpoints: the keywords a book
 // has ranked for, and the freshness question and keyword calculation in their
 // reverse-ASIN form (the calculation also carries the book's variants).
-import { isRecord } from '../helpers/guards';
+import { isRecord, memberOf } from '../helpers/guards';
 import { callResearchServer, loggedResearchCalls } from './research';
 import { marketSegment } from './pathCodes';
 import {
@@ -41,7 +41,7 @@ export async function getKeywordsFromAsin(
     path: `/reverse-asin/${segment}/get-keywords`,
     query: [['asin', asin]],
   });
-  const data = outcome.ok && isRecord(outcome.body) ? outcome.body.data : undefined;
+  const data = outcome.ok ? memberOf(outcome.body, 'data') : undefined;
   if (!isRecord(data) || !Array.isArray(data.keywords)) return failure;
   return { status: OK, data: data as ReverseAsinKeywords };
 }
@@ -60,8 +60,7 @@ export async function getRefreshScore(
     body,
   });
   if (!answer) return failure;
-  const data = isRecord(answer.body) ? answer.body.data : undefined;
-  const keywords = isRecord(data) ? data.keywords : undefined;
+  const keywords = memberOf(memberOf(answer.body, 'data'), 'keywords');
   if (!isRecord(keywords)) return unexpectedAnswer('getRefreshScore', failure);
   return { status: OK, result: keywords as RefreshScore };
 }
@@ -93,7 +92,7 @@ export async function getKeywordCalculations(
     body,
   });
   if (!answer) return failure;
-  const data = isRecord(answer.body) ? answer.body.data : undefined;
+  const data = memberOf(answer.body, 'data');
   if (!isRecord(data)) return unexpectedAnswer('getKeywordCalculations', failure);
   return { status: OK, result: data };
 }

@@ -39,7 +39,7 @@ function rootAddresses(installation: InstallationValues): string[] {
 
 export function allowedRoots(installation: InstallationValues): URL[] {
   return rootAddresses(installation)
-    .map(parseUrl)
+    .map((address) => parseUrl(address))
     .filter((root): root is URL => root !== null && /^https?:$/.test(root.protocol));
 }
 

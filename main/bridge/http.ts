@@ -67,14 +67,6 @@ function refusal(address: URL, redirect: boolean): string {
   return `Refused ${what} ${address.origin}: it is not under a configured service root.`;
 }
 
-function resolveLocation(location: string, base: URL): URL | null {
-  try {
-    return new URL(location, base);
-  } catch {
-    return null;
-  }
-}
-
 interface Hop {
   method: HttpMethod;
   url: URL;
@@ -134,7 +126,7 @@ export async function performHttpRequest(
       };
     }
     const location = response.headers.get('location');
-    const target = location ? resolveLocation(location, hop.url) : null;
+    const target = location ? parseUrl(location, hop.url) : null;
     if (REDIRECT_STATUSES.has(response.status) && target) {
       await response.body?.cancel();
       if (!isAllowedAddress(target, roots)) return { ok: false, error: refusal(target, true) };

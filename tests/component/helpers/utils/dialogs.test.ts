@@ -3,14 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPopup, type PopupProps } from '../../../../src/helpers/utils';
 import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
 
-async function until<T>(probe: () => T | null | undefined): Promise<T> {
-  for (let attempt = 0; attempt < 200; attempt++) {
-    const found = probe();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('The dialog did not reach the expected state.');
-}
+const until = <T>(probe: () => T) => vi.waitUntil(probe, { timeout: 1000, interval: 5 });
 
 const props = (onPreConfirm: PopupProps['onPreConfirm']): PopupProps => ({
   title: 'Keyword <Search>',

@@ -80,17 +80,10 @@ export const BROWSE_NODE_RESOURCES: readonly string[] = Object.freeze([
   'BrowseNodeInfo.BrowseNodes.Ancestor',
 ]);
 
-/** Price of a searched item without an offer price. */
-export function defaultSearchPrice(market: string | undefined, type: string): number {
-  if (type === 'book' && market === 'usa') return 7.99;
-  if (type === 'book' && market === 'de') return 5.99;
-  return 2.99;
-}
-
-/** Price of an other-format item without an offer price, by the known book's type. */
-export function defaultAlternativePrice(market: string | undefined, knownType: string): number {
-  if (knownType === 'eBook' && market === 'usa') return 7.99;
-  if (knownType === 'eBook' && market === 'de') return 5.99;
+/** Price of an item without an offer price: a print book's in "usa" and "de", else 2.99. */
+export function defaultPrice(market: string | undefined, print: boolean): number {
+  if (print && market === 'usa') return 7.99;
+  if (print && market === 'de') return 5.99;
   return 2.99;
 }
 

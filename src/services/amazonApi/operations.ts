@@ -15,7 +15,7 @@ import {
   ERROR_CODES,
   SUCCESS_MESSAGE,
   THROTTLE_WAIT_MS,
-  defaultSearchPrice,
+  defaultPrice,
   pauseRange,
 } from './constants';
 import {
@@ -155,11 +155,8 @@ export function createProductApi(deps: ProductApiDeps): ProductApi {
           if (!ranked) return failed(RANK_FAILURE_RECORD);
           items = ranked;
         }
-        const defaultPrice = defaultSearchPrice(market, type);
-        return {
-          ok: true,
-          value: resultObject(items, read.value.TotalResultCount, { defaultPrice }),
-        };
+        const options = { defaultPrice: defaultPrice(market, type === 'book') };
+        return { ok: true, value: resultObject(items, read.value.TotalResultCount, options) };
       },
       stopOn(record) {
         if (record.errorCode !== ERROR_CODES.noResults) return undefined;

@@ -8,7 +8,7 @@ import {
   NOT_AVAILABLE_COVER,
   PRINT_PRODUCT_GROUPS,
   TYPE_BY_PRODUCT_GROUP,
-  defaultAlternativePrice,
+  defaultPrice,
 } from './constants';
 import type {
   AlternativeBook,
@@ -176,7 +176,8 @@ export function alternativeBookObject(
       ABSR: rank === undefined || rank === 0 ? MISSING : rank,
       ReleaseDate: releaseDate(item),
       ASIN: item.ASIN ?? MISSING,
-      Price: firstPrice(item)?.Amount ?? defaultAlternativePrice(market, knownType),
+      // The other format of an "eBook" is print.
+      Price: firstPrice(item)?.Amount ?? defaultPrice(market, knownType === 'eBook'),
       Image: imageUrl(item, DEFAULT_IMAGE_SIZE),
       DetailPageURL: detailPage(item),
     },

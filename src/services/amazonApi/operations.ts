@@ -76,13 +76,8 @@ export class NoProductApiCredentialsError extends Error {
   override name = 'NoProductApiCredentialsError';
 }
 
-const FETCH_FAILURE: FetchFailure = Object.freeze({
-  status: 500,
-  message: 'Error fetching data',
-}) as FetchFailure;
-
 function fetchFailure(): FetchFailure {
-  return { ...FETCH_FAILURE };
+  return { status: 500, message: 'Error fetching data' };
 }
 
 const NO_ENDPOINT_RECORD: ErrorRecord = {
@@ -188,10 +183,9 @@ export function createProductApi(deps: ProductApiDeps): ProductApi {
         if (!answer.ok) return answer;
         const read = readItemsResult(answer.body);
         if (!read.ok) return read;
-        let items = read.value.Items;
-        const wantsRanks = market !== undefined && lookupWantsGermanRanks(market, items);
         deps.report(200, SUCCESS_MESSAGE);
-        if (market && wantsRanks) {
+        let items = read.value.Items;
+        if (market && lookupWantsGermanRanks(market, items)) {
           const ranked = await fetchGermanRankedItems(deps.fetchGermanRanks, market, read.value);
           if (!ranked) return failed(RANK_FAILURE_RECORD);
           items = ranked;

@@ -6,27 +6,38 @@ import {
   updateCompetitionAnalyzerCache,
   updateKeywordSearchCache,
   updateReverseASINLookupCache,
+  type StoreAction,
 } from '@/helpers/actions';
-import store, { type CategorySearchState } from '@/helpers/store';
-import type {
-  AMSKeywordSearch,
-  CompetitorEntry,
-  KeywordSearchCache,
-  ReverseAsinKeywordRow,
-  ScreenCache,
-} from './types';
+import store, { type ScreenSliceName, type StoreState } from '@/helpers/store';
+import type { ScreenCache, ScreenNumber } from './types';
 import { SCREEN_TYPE } from './types';
 
-/** The slice each screen number names, typed as the cache functions see it. */
-export interface ScreenSlices {
-  [SCREEN_TYPE.keywordSearch]: KeywordSearchCache;
-  [SCREEN_TYPE.competitionAnalyzer]: ScreenCache<CompetitorEntry>;
-  [SCREEN_TYPE.categorySearch]: CategorySearchState;
-  [SCREEN_TYPE.AMSKeywordSearch]: AMSKeywordSearch;
-  [SCREEN_TYPE.reverseASINLookup]: ScreenCache<ReverseAsinKeywordRow>;
-}
+/** The store member each screen number names. */
+const SLICE_OF_SCREEN = {
+  [SCREEN_TYPE.keywordSearch]: 'keywordSearch',
+  [SCREEN_TYPE.competitionAnalyzer]: 'competitorsAnalyzer',
+  [SCREEN_TYPE.categorySearch]: 'categorySearch',
+  [SCREEN_TYPE.AMSKeywordSearch]: 'AMSKeywordSearch',
+  [SCREEN_TYPE.reverseASINLookup]: 'reverseASINLookup',
+} as const satisfies Record<ScreenNumber, ScreenSliceName>;
 
-export type AnySlice = ScreenSlices[keyof ScreenSlices];
+/** The slice each screen number names, typed as the cache functions see it. */
+export type ScreenSlices = { [S in ScreenNumber]: StoreState[(typeof SLICE_OF_SCREEN)[S]] };
+
+export type AnySlice = ScreenSlices[ScreenNumber];
+
+/** The action creator each screen's writes dispatch with. */
+const ACTION_OF_SCREEN: { [S in ScreenNumber]: (slice: ScreenSlices[S]) => StoreAction } = {
+  [SCREEN_TYPE.keywordSearch]: updateKeywordSearchCache,
+  [SCREEN_TYPE.competitionAnalyzer]: updateCompetitionAnalyzerCache,
+  [SCREEN_TYPE.categorySearch]: updateCategorySearchCache,
+  [SCREEN_TYPE.AMSKeywordSearch]: updateAMSKeywordCache,
+  [SCREEN_TYPE.reverseASINLookup]: updateReverseASINLookupCache,
+};
+
+function namesSlice(screen: number): screen is ScreenNumber {
+  return Object.hasOwn(SLICE_OF_SCREEN, screen);
+}
 
 /** The screens whose slice holds browser-like tabs. */
 export const TABBED_SCREENS: readonly number[] = Object.freeze([
@@ -35,55 +46,25 @@ export const TABBED_SCREENS: readonly number[] = Object.freeze([
   SCREEN_TYPE.reverseASINLookup,
 ]);
 
-function readSlice(screen: number): AnySlice | null {
-  const state = store.getState();
-  switch (screen) {
-    case SCREEN_TYPE.keywordSearch:
-      return state.keywordSearch;
-    case SCREEN_TYPE.competitionAnalyzer:
-      return state.competitorsAnalyzer;
-    case SCREEN_TYPE.categorySearch:
-      return state.categorySearch;
-    case SCREEN_TYPE.AMSKeywordSearch:
-      return state.AMSKeywordSearch;
-    case SCREEN_TYPE.reverseASINLookup:
-      return state.reverseASINLookup;
-    default:
-      return null;
-  }
-}
-
-export function getCachedArray<S extends keyof ScreenSlices>(screen: S): ScreenSlices[S];
+export function getCachedArray<S extends ScreenNumber>(screen: S): ScreenSlices[S];
 export function getCachedArray(screen: number): AnySlice | null;
 /** The live slice object of a screen (not a copy); null for a number that names no slice. */
 export function getCachedArray(screen: number): AnySlice | null {
-  return readSlice(screen);
+  return namesSlice(screen) ? store.getState()[SLICE_OF_SCREEN[screen]] : null;
 }
 
-/** Dispatches a slice object with its screen's action; a number that names no slice dispatches nothing. */
-export function dispatchSlice(screen: number, slice: AnySlice): void {
-  // The number, not the object, tells which member of the union the slice is.
-  switch (screen) {
-    case SCREEN_TYPE.keywordSearch:
-      store.dispatch(updateKeywordSearchCache(slice as KeywordSearchCache));
-      return;
-    case SCREEN_TYPE.competitionAnalyzer:
-      store.dispatch(updateCompetitionAnalyzerCache(slice as ScreenCache<CompetitorEntry>));
-      return;
-    case SCREEN_TYPE.categorySearch:
-      store.dispatch(updateCategorySearchCache(slice as CategorySearchState));
-      return;
-    case SCREEN_TYPE.AMSKeywordSearch:
-      store.dispatch(updateAMSKeywordCache(slice as AMSKeywordSearch));
-      return;
-    case SCREEN_TYPE.reverseASINLookup:
-      store.dispatch(updateReverseASINLookupCache(slice as ScreenCache<ReverseAsinKeywordRow>));
-      return;
-  }
+/**
+ * Dispatches a slice object with its screen's action; a number that names no
+ * slice dispatches nothing. The number, not the object, tells which slice it is.
+ */
+export function dispatchSlice(screen: number, slice: AnySlice | ScreenCache): void {
+  if (!namesSlice(screen)) return;
+  const action = ACTION_OF_SCREEN[screen] as (slice: AnySlice | ScreenCache) => StoreAction;
+  store.dispatch(action(slice));
 }
 
 /** Runs `change` on the live slice of `screen` and dispatches it; nothing for an unknown number. */
-export function writeSlice<S extends keyof ScreenSlices>(
+export function writeSlice<S extends ScreenNumber>(
   screen: S,
   change: (slice: ScreenSlices[S]) => void,
 ): void {
@@ -94,7 +75,7 @@ export function writeSlice<S extends keyof ScreenSlices>(
 
 /** The tabbed slice of a screen number that holds a `tabs` list, else null. */
 export function tabbedSlice(screen: number): ScreenCache | null {
-  const slice = readSlice(screen);
+  const slice = getCachedArray(screen);
   if (!slice || !('tabs' in slice) || !Array.isArray(slice.tabs)) return null;
   return slice as ScreenCache;
 }

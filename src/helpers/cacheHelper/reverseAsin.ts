@@ -3,7 +3,7 @@ import type { MediaCode } from '@/config/config';
 import { dispatchSlice, getCachedArray } from './slices';
 import { findTabIndex, nextTabId, takeBackClosedTab } from './tabs';
 import { writeTab } from './tabWrite';
-import type { CacheTab, ReverseAsinKeywordRow, ScreenCache, TabRef } from './types';
+import type { CacheTab, ReverseAsinKeywordRow, TabRef } from './types';
 import { SCREEN_TYPE } from './types';
 
 const SCREEN = SCREEN_TYPE.reverseASINLookup;
@@ -22,18 +22,15 @@ export function setReverseASINBookDetails(
   tabIndex: TabRef,
   bookType: MediaCode | undefined,
 ): ReverseAsinTab | null {
-  const slice = getCachedArray(SCREEN) as ScreenCache<ReverseAsinKeywordRow>;
-  let tab = slice.tabs[findTabIndex(slice.tabs as CacheTab[], tabIndex)];
+  const slice = getCachedArray(SCREEN);
+  let tab = slice.tabs[findTabIndex(slice.tabs, tabIndex)];
   // A captured tab that has been closed meanwhile gets nothing; only an index opens a tab.
   if (!tab && typeof tabIndex !== 'number') return null;
   if (tab) {
     tab.bookDetails = details;
     tab.bookType = bookType;
   } else {
-    tab = (takeBackClosedTab(SCREEN, slice as ScreenCache, {
-      searchTerm,
-      bookType: undefined,
-    }) as ReverseAsinTab | null) ?? {
+    tab = takeBackClosedTab(SCREEN, slice, { searchTerm, bookType: undefined }) ?? {
       id: nextTabId(),
       data: null,
       additionalData: null,

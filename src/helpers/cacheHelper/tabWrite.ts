@@ -1,7 +1,7 @@
 // The write pattern for one tab's contents: the tab is looked up when the write
 // happens, so a result for a closed tab is dropped and one for a moved tab
 // still reaches it.
-import { dispatchSlice, tabbedSlice, type AnySlice } from './slices';
+import { dispatchSlice, tabbedSlice } from './slices';
 import { findTabIndex } from './tabs';
 import type { CacheTab, ScreenCache, TabRef } from './types';
 
@@ -20,6 +20,6 @@ export function writeTab<Tab = CacheTab>(
   const tab = slice.tabs[index];
   if (!tab) return false;
   change(tab as Tab, slice);
-  dispatchSlice(screen, slice as AnySlice);
+  dispatchSlice(screen, slice);
   return true;
 }

@@ -2,8 +2,8 @@
 // and finding the tab or row a write is meant for.
 import type { MediaCode } from '@/config/config';
 import { ownMember } from './memberNames';
-import { TABBED_SCREENS, dispatchSlice, getCachedArray, type AnySlice } from './slices';
-import type { CacheTab, RowRef, ScreenCache, TabRef } from './types';
+import { TABBED_SCREENS, dispatchSlice, getCachedArray } from './slices';
+import type { CacheRow, CacheTab, RowRef, ScreenCache, TabRef } from './types';
 
 /** A query record {searchTerm, bookType}; every member must match. */
 export type SearchQuery = Record<string, unknown>;
@@ -69,15 +69,15 @@ function tabbedScreenSlice(screen: number): ScreenCache | null {
 }
 
 /** Takes the first closed tab matching the query out of `removedTabs`, dispatching once. */
-export function takeBackClosedTab(
+export function takeBackClosedTab<Row extends CacheRow>(
   screen: number,
-  slice: ScreenCache,
+  slice: ScreenCache<Row>,
   query: SearchQuery,
-): CacheTab | null {
+): CacheTab<Row> | null {
   const position = slice.removedTabs.findIndex(search, query);
   if (position === -1) return null;
   const [reused] = slice.removedTabs.splice(position, 1);
-  dispatchSlice(screen, slice as AnySlice);
+  dispatchSlice(screen, slice);
   return reused ?? null;
 }
 
@@ -101,7 +101,7 @@ export function newTab(
   };
   slice.tabs.push(tab);
   slice.activeTab = slice.tabs.length - 1;
-  dispatchSlice(screen, slice as AnySlice);
+  dispatchSlice(screen, slice);
   return tab;
 }
 
@@ -115,7 +115,7 @@ export function setActiveTab(screen: number, tabIndex: TabRef): void {
   const index = typeof tabIndex === 'number' ? tabIndex : findTabIndex(slice.tabs, tabIndex);
   if (index === -1 && typeof tabIndex !== 'number') return;
   slice.activeTab = index;
-  dispatchSlice(screen, slice as AnySlice);
+  dispatchSlice(screen, slice);
 }
 
 /** Closes a tab of screen 1, 2 or 6, keeping it for a later search of the same term and format. */
@@ -128,6 +128,6 @@ export function removeTab(screen: number, tabIndex: TabRef): void {
   const count = slice.tabs.length;
   const [tab] = slice.tabs.splice(closed, 1);
   if (tab) slice.removedTabs.push(tab);
-  dispatchSlice(screen, slice as AnySlice);
+  dispatchSlice(screen, slice);
   setActiveTab(screen, activeIndexAfterClose(count, closed, slice.activeTab));
 }

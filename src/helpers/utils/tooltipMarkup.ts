@@ -2,6 +2,7 @@
 // text per keyword for the saved language.
 import { bridge } from '../../platform';
 import { getSavedLanguage } from '../configUtils';
+import { isRecord } from '../guards';
 import { escapeHtml, sanitizeMarkup } from './markup';
 
 export interface TooltipLink {
@@ -24,10 +25,6 @@ export type TooltipDictionary = Record<
 export const TOOLTIP_LINK_ATTRIBUTE = 'data-tooltip-link';
 
 const LIST_STYLE = 'padding-left: 20px; text-align: left; margin-top: 8px;';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function linkList(links: unknown[]): string {
   const items = links

@@ -71,11 +71,32 @@ function readRoot(
   return value as string;
 }
 
-function readText(value: unknown, name: string, problems: Problems): string | undefined {
+/** An optional member: absent is fine; present but not `accepts`-able is reported and left out. */
+function readMember<T>(
+  value: unknown,
+  name: string,
+  problems: Problems,
+  accepts: (value: unknown) => value is T,
+  expectation: string,
+): T | undefined {
   if (value === undefined) return undefined;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  problems.push(`${name} must be a non-empty text; it was left out.`);
+  if (accepts(value)) return value;
+  problems.push(`${name} ${expectation}; it was left out.`);
   return undefined;
+}
+
+const isNonEmptyText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+const isHostName = (value: unknown): value is string =>
+  typeof value === 'string' && HOST_NAME.test(value);
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const isMarketList = (value: unknown): value is InstallationMarket[] =>
+  Array.isArray(value) && value.every(isMarketCode);
+
+function readText(value: unknown, name: string, problems: Problems): string | undefined {
+  return readMember(value, name, problems, isNonEmptyText, 'must be a non-empty text');
 }
 
 function readObject(
@@ -83,10 +104,7 @@ function readObject(
   name: string,
   problems: Problems,
 ): Record<string, unknown> | undefined {
-  if (value === undefined) return undefined;
-  if (isPlainObject(value)) return value;
-  problems.push(`${name} must be an object; it was left out.`);
-  return undefined;
+  return readMember(value, name, problems, isPlainObject, 'must be an object');
 }
 
 /** Copies the defined members only, so left-out values leave no `undefined` keys behind. */
@@ -145,26 +163,22 @@ function readMarket(
     `${name}.`,
     problems,
   );
-  let productApiHost: string | undefined;
-  if (record.productApiHost !== undefined) {
-    if (typeof record.productApiHost === 'string' && HOST_NAME.test(record.productApiHost)) {
-      productApiHost = record.productApiHost;
-    } else {
-      problems.push(
-        `${name}.productApiHost must be a host name without scheme or path; it was left out.`,
-      );
-    }
-  }
-  let credentialSets: CredentialSet[] | undefined;
-  if (record.credentialSets !== undefined) {
-    if (Array.isArray(record.credentialSets)) {
-      credentialSets = record.credentialSets
-        .map((set, index) => readCredentialSet(set, `${name}.credentialSets[${index}]`, problems))
-        .filter((set): set is CredentialSet => set !== null);
-    } else {
-      problems.push(`${name}.credentialSets must be a list; it was left out.`);
-    }
-  }
+  const productApiHost = readMember(
+    record.productApiHost,
+    `${name}.productApiHost`,
+    problems,
+    isHostName,
+    'must be a host name without scheme or path',
+  );
+  const credentialSets = readMember(
+    record.credentialSets,
+    `${name}.credentialSets`,
+    problems,
+    isList,
+    'must be a list',
+  )
+    ?.map((set, index) => readCredentialSet(set, `${name}.credentialSets[${index}]`, problems))
+    .filter((set): set is CredentialSet => set !== null);
   return defined({
     suggestionRoot: readRoot(record.suggestionRoot, `${name}.suggestionRoot`, problems),
     productApiHost,
@@ -217,23 +231,20 @@ function readAccount(value: unknown, problems: Problems): InstallationValues['ac
     'account.',
     problems,
   );
-  let userRainforest: number | undefined;
-  if (record.userRainforest !== undefined) {
-    if (typeof record.userRainforest === 'number' && Number.isFinite(record.userRainforest)) {
-      userRainforest = record.userRainforest;
-    } else problems.push('account.userRainforest must be a number; it was left out.');
-  }
-  let rainforestMarkets: InstallationMarket[] | undefined;
-  if (record.rainforestMarkets !== undefined) {
-    const list = record.rainforestMarkets;
-    if (Array.isArray(list) && list.every(isMarketCode)) {
-      rainforestMarkets = list as InstallationMarket[];
-    } else {
-      problems.push(
-        `account.rainforestMarkets must be a list of market codes (${INSTALLATION_MARKETS.join(', ')}); it was left out.`,
-      );
-    }
-  }
+  const userRainforest = readMember(
+    record.userRainforest,
+    'account.userRainforest',
+    problems,
+    isFiniteNumber,
+    'must be a number',
+  );
+  const rainforestMarkets = readMember(
+    record.rainforestMarkets,
+    'account.rainforestMarkets',
+    problems,
+    isMarketList,
+    `must be a list of market codes (${INSTALLATION_MARKETS.join(', ')})`,
+  );
   return defined({
     token: readText(record.token, 'account.token', problems),
     email: readText(record.email, 'account.email', problems),

@@ -1,8 +1,7 @@
 // Signed requests through the Node bridge to the stand-in product API, whose
 // route checks every signature on its own.
 import { createHash as nodeHash, createHmac as nodeHmac } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installBridge } from '../../../../src/platform/index';
+import { describe, expect, it } from 'vitest';
 import type { CredentialSet } from '../../../../src/platform/contract';
 import { createProductApi } from '../../../../src/services/amazonApi/operations';
 import {
@@ -11,20 +10,19 @@ import {
   type ProductApiCall,
 } from '../../../../src/services/amazonApi/transport';
 import { createHash, createHmac } from '../../../../src/shims/node-crypto';
-import { createNodeBridge } from '../../../support/nodeBridge';
 import { STAND_IN_CREDENTIALS } from '../../../support/standIn/installation';
 import {
   PRODUCT_API_ERRORS,
   SEARCH_TOTAL_RESULT_COUNT,
   UNKNOWN_ASIN,
 } from '../../../support/standIn/routes/productApi';
-import { startStandInServer, type StandInServer } from '../../../support/standIn/server';
+import { useStandIn } from '../standInHarness';
 import { useMarket } from './fakes';
 
 const NOW = new Date('2024-05-06T07:08:09.123Z');
 const transport = createSignedTransport({ now: () => NOW });
 
-let server: StandInServer;
+const standIn = useStandIn({ market: 'usa' });
 let reports: { code: number; message: unknown }[];
 
 function standInApi() {
@@ -43,22 +41,6 @@ function accessKeyOf(authorization: string | undefined): string | undefined {
   return /Credential=([^/]+)\//.exec(authorization ?? '')?.[1];
 }
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  installBridge(createNodeBridge({ installation: server.installation }));
-});
-
-afterAll(async () => {
-  installBridge(null);
-  await server.close();
-});
-
-beforeEach(() => {
-  useMarket('usa', server.installation);
-  server.clearFaults();
-  server.clearRequests();
-});
-
 describe('signed requests', () => {
   it('sends a keyword search as the API expects and builds its ProductList', async () => {
     const result = await standInApi().requestSearchItems('quiet harbour', 'book');
@@ -72,7 +54,7 @@ describe('signed requests', () => {
     ]);
     expect(reports).toEqual([{ code: 200, message: 'data successfully pulled from amazon api' }]);
 
-    const [request] = server.requests;
+    const [request] = standIn.requests();
     expect(request).toMatchObject({ method: 'POST', path: '/paapi5/searchitems' });
     expect(request.headers).toMatchObject({
       'content-encoding': 'amz-1.0',
@@ -96,11 +78,11 @@ describe('signed requests', () => {
     ['de', 'eu-west-1'],
     ['uk', 'eu-west-1'],
   ])('signs in %s with its own set and region %s', async (market, region) => {
-    useMarket(market, server.installation);
+    useMarket(market, standIn.server.installation);
     const result = await standInApi().requestSearchItems('harbour', 'ebook');
     expect(result.status).toBe(200);
     const [set] = STAND_IN_CREDENTIALS[market as 'de' | 'uk'];
-    expect(server.requests[0].headers.authorization).toContain(
+    expect(standIn.requests()[0].headers.authorization).toContain(
       `Credential=${set.accessKey}/20240506/${region}/ProductAdvertisingAPI/aws4_request`,
     );
   });
@@ -109,7 +91,7 @@ describe('signed requests', () => {
     const api = standInApi();
     const found = await api.requestGetItems('b000000002', 'Large');
     expect(found).toMatchObject({ status: 200, noCompetitors: 1, books: [{ ASIN: 'B000000002' }] });
-    expect(server.requests[0].headers['x-amz-target']).toMatch(/\.GetItems$/);
+    expect(standIn.requests()[0].headers['x-amz-target']).toMatch(/\.GetItems$/);
 
     expect(await api.requestGetItems(UNKNOWN_ASIN)).toEqual({
       status: 500,
@@ -147,7 +129,7 @@ describe('signed requests', () => {
   ])('a request signed with %s is refused', async (_name, change, code) => {
     const answer = await transport({
       operation: 'SearchItems',
-      host: server.installation.amazon?.usa?.productApiHost ?? '',
+      host: standIn.server.installation.amazon?.usa?.productApiHost ?? '',
       region: 'us-east-1',
       credentials: usOne,
       payload: search(usOne.asoTag),
@@ -157,7 +139,7 @@ describe('signed requests', () => {
   });
 
   it('two concurrent searches each sign every attempt with their own set', async () => {
-    server.setFault(
+    standIn.server.setFault(
       'POST',
       '/paapi5/searchitems',
       { kind: 'status', ...PRODUCT_API_ERRORS.tooManyRequests },
@@ -171,7 +153,7 @@ describe('signed requests', () => {
     expect(results.map((result) => result.status)).toEqual([200, 200]);
 
     const keysBySearch = new Map<string, string[]>();
-    for (const request of server.requests) {
+    for (const request of standIn.requests()) {
       const body = JSON.parse(request.body) as { Keywords: string; PartnerTag: string };
       const key = accessKeyOf(request.headers.authorization) ?? '';
       // The partner tag always belongs to the set that signed the request.

@@ -41,7 +41,7 @@ describe('the whole advertising record', () => {
 
   it('opens a saved project as the whole slice', () => {
     const saved = { ...createAMSKeywordSearchState(), createdDate: '2024-01-01T00:00:00.000Z' };
-    setAMSKeywordSearchFromSavedResult(saved as AMSKeywordSearch);
+    setAMSKeywordSearchFromSavedResult(saved);
     expect(store.getState().AMSKeywordSearch).toBe(saved);
   });
 });
@@ -49,10 +49,7 @@ describe('the whole advertising record', () => {
 describe('writes of requests started for an earlier record', () => {
   it.each([
     ['a clear', () => clearAMSKeywordSearch()],
-    [
-      'a saved project',
-      () => setAMSKeywordSearchFromSavedResult(createAMSKeywordSearchState() as AMSKeywordSearch),
-    ],
+    ['a saved project', () => setAMSKeywordSearchFromSavedResult(createAMSKeywordSearchState())],
     ['a market reset', () => store.dispatch({ type: 'RESET_DATA', payload: null })],
   ])('are dropped after %s', (_case, replace) => {
     const generation = getAMSGeneration();
@@ -75,7 +72,7 @@ describe('writes of requests started for an earlier record', () => {
   });
 
   it('are dropped for a saved project opened again as the same object', () => {
-    const saved = createAMSKeywordSearchState() as AMSKeywordSearch;
+    const saved = createAMSKeywordSearchState();
     setAMSKeywordSearchFromSavedResult(saved);
     const generation = getAMSGeneration();
     setAMSKeywordSearchFromSavedResult(saved);

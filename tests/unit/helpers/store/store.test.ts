@@ -6,12 +6,11 @@ import {
   createDefaultState,
   defaultState,
   rootReducer,
+  type ScreenSliceName,
   type StoreState,
 } from '../../../../src/helpers/store';
 import { localizationData } from '../../../../src/helpers/localization/strings';
 import liveStore from '../../../../src/helpers/store/configure-store';
-
-type SliceName = Exclude<keyof StoreState, 'loading' | 'market' | 'localizeString' | 'cache'>;
 
 describe('action creators', () => {
   it.each([
@@ -80,7 +79,7 @@ describe('reducer', () => {
     expect(rootReducer(state, { type: 'SOMETHING_ELSE' } as never)).toBe(state);
   });
 
-  it.each<[string, SliceName, (slice: never) => Parameters<typeof rootReducer>[1]]>([
+  it.each<[string, ScreenSliceName, (slice: never) => Parameters<typeof rootReducer>[1]]>([
     ['keyword', 'keywordSearch', actions.updateKeywordSearchCache],
     ['competition', 'competitorsAnalyzer', actions.updateCompetitionAnalyzerCache],
     ['category', 'categorySearch', actions.updateCategorySearchCache],
@@ -141,7 +140,7 @@ describe('reducer', () => {
       'categorySearch',
       'AMSKeywordSearch',
       'reverseASINLookup',
-    ] as SliceName[]) {
+    ] as ScreenSliceName[]) {
       expect(first[member]).not.toBe(before[member]);
       expect(second[member]).not.toBe(first[member]);
       expect(second[member]).toEqual(first[member]);

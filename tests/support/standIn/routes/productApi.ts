@@ -6,6 +6,7 @@ import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { JsonValue } from '../../../../src/platform/contract';
 import type { StandInReply, StandInRequest, StandInRoute } from '../server';
 import { standInInstallation } from '../installation';
+import { parseJsonObject } from './research';
 
 const SERVICE = 'ProductAdvertisingAPI';
 const REGIONS: Record<string, string> = { usa: 'us-east-1', de: 'eu-west-1', uk: 'eu-west-1' };
@@ -307,17 +308,6 @@ const ITEMS_BY_ASIN = new Map<string, Item>(
 
 // ---- operations ------------------------------------------------------------
 
-function parseBody(request: StandInRequest): Record<string, JsonValue> | null {
-  try {
-    const body: unknown = JSON.parse(request.body);
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, JsonValue>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 const invalidParameter = (message: string): StandInReply => ({
   status: 400,
   body: errorBody('ValidationException', 'InvalidParameterValue', message),
@@ -330,7 +320,7 @@ function authorised(
 ): StandInReply {
   const caller = checkSignature(request, operation);
   if (!('market' in caller)) return caller;
-  const body = parseBody(request);
+  const body = parseJsonObject(request);
   if (!body) return invalidParameter('The request body is not valid JSON.');
   if (body.PartnerType !== 'Associates' || body.PartnerTag !== caller.partnerTag) {
     return PRODUCT_API_ERRORS.invalidPartnerTag;

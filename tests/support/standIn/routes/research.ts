@@ -15,15 +15,20 @@ export function hasBearer(request: StandInRequest): boolean {
   return /^Bearer \S+$/.test(request.headers.authorization ?? '');
 }
 
-export function parseJsonBody(request: StandInRequest): JsonObject {
+/** The body as a JSON object; null when it is not JSON or not an object. */
+export function parseJsonObject(request: StandInRequest): JsonObject | null {
   try {
     const parsed: unknown = JSON.parse(request.body);
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
       ? (parsed as JsonObject)
-      : {};
+      : null;
   } catch {
-    return {};
+    return null;
   }
+}
+
+export function parseJsonBody(request: StandInRequest): JsonObject {
+  return parseJsonObject(request) ?? {};
 }
 
 /** A route that answers 401 unless the request carries a bearer token. */

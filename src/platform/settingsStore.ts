@@ -1,15 +1,18 @@
 // In-memory copy of the settings document. The page is the file's only
 // writer, so reads are synchronous and always see the latest write; every
 // write is sent to the host at once and persisted in the order it was made.
-import type { JsonObject, JsonValue } from './contract';
+import type { BridgeResult, JsonObject, JsonValue } from './contract';
 import { bridge } from './index';
 
-type Persist = (document: JsonObject) => Promise<unknown>;
+// The bridge answers a result; a test's persist step may answer nothing.
+type Persist = (document: JsonObject) => Promise<BridgeResult<null> | void>;
+
+const persistThroughBridge: Persist = (doc) => bridge().settingsPersist(doc);
 
 let documentInMemory: JsonObject = {};
 let loadNotice: string | undefined;
-let pending: Promise<unknown> = Promise.resolve();
-let persist: Persist = (doc) => bridge().settingsPersist(doc);
+let pending: Promise<BridgeResult<null> | void> = Promise.resolve();
+let persist: Persist = persistThroughBridge;
 
 const FORBIDDEN_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor']);
 
@@ -28,13 +31,11 @@ function clone<T extends JsonValue>(value: T): T {
 }
 
 // The host answers a failed write with `{ ok: false, error }` rather than rejecting.
-function reportRefusedPersist(result: unknown): void {
-  if (typeof result === 'object' && result !== null && (result as { ok?: unknown }).ok === false) {
-    console.error('Settings could not be saved:', (result as { error?: unknown }).error);
-  }
+function reportRefusedPersist(result: BridgeResult<null> | void): void {
+  if (result && result.ok === false) console.error('Settings could not be saved:', result.error);
 }
 
-function schedulePersist(): Promise<unknown> {
+function schedulePersist(): void {
   const snapshot = clone(documentInMemory);
   pending = pending.then(
     () => persist(snapshot),
@@ -43,7 +44,6 @@ function schedulePersist(): Promise<unknown> {
   pending.then(reportRefusedPersist, (error: unknown) => {
     console.error('Settings could not be saved:', error);
   });
-  return pending;
 }
 
 /** Loads the document from the host; call once before the page reads any setting. */
@@ -63,8 +63,7 @@ export function resetSettingsForTesting(initial: JsonObject = {}, persistWith?: 
   documentInMemory = clone(initial);
   provided.clear();
   pending = Promise.resolve();
-  if (persistWith) persist = persistWith;
-  else persist = (doc) => bridge().settingsPersist(doc);
+  persist = persistWith ?? persistThroughBridge;
 }
 
 /** Resolves when every write made so far has reached the host. */
@@ -118,7 +117,7 @@ export function setSetting(key: string, value: JsonValue): void {
     }
   }
   node[parts[parts.length - 1]] = clone(value);
-  void schedulePersist();
+  schedulePersist();
 }
 
 export function unsetSetting(key: string): void {
@@ -132,5 +131,5 @@ export function unsetSetting(key: string): void {
   const last = parts[parts.length - 1];
   if (!isRecord(node) || !Object.hasOwn(node, last)) return;
   delete node[last];
-  void schedulePersist();
+  schedulePersist();
 }

@@ -1,11 +1,12 @@
 // Puts the current language's text table and the current market into the
 // store and broadcasts every change. Saving the choice is the caller's job
 // (configUtils); nothing here writes a setting.
-import { config } from '../../config/config';
+import { LANGUAGE_CODES, isLanguageCode } from '../../config/config';
 import type { JsonValue } from '../../platform/contract';
 import { getSetting } from '../../platform/settingsStore';
 import { changeLanguage, resetCache, type StoreAction } from '../actions';
 import { CHANGE_MARKET } from '../actions/types';
+import { SETTING_KEYS } from '../configUtils';
 import store from '../store/configure-store';
 import { localizationData, type LocalizeLanguage, type LocalizeTable } from './strings';
 import {
@@ -32,20 +33,14 @@ export interface LocalizationResources {
   match(text: string, key: string): boolean;
 }
 
-const LANGUAGE_ORDER: readonly LocalizeLanguage[] = Object.values(config.language).map(
-  (entry) => entry.value,
-);
-
 export function createLocalizationResources(deps: LocalizationDependencies): LocalizationResources {
   const readText = (key: string): string | undefined => {
     const value = deps.readSetting(key);
     return typeof value === 'string' ? value : undefined;
   };
 
-  const localizeStrings = (language?: string): LocalizeTable => {
-    const known = LANGUAGE_ORDER.find((code) => code === language);
-    return deps.tables[known ?? 'en'];
-  };
+  const localizeStrings = (language?: string): LocalizeTable =>
+    deps.tables[isLanguageCode(language) ? language : 'en'];
 
   // A language change stores first, so listeners already see the new table.
   const setLanguage = (language: string | undefined): void => {
@@ -64,17 +59,17 @@ export function createLocalizationResources(deps: LocalizationDependencies): Loc
   };
 
   const updateLanguage = (): void => {
-    setLanguage(readText('user.language'));
+    setLanguage(readText(SETTING_KEYS.language));
   };
 
   const updateMarket = (): void => {
-    const market = readText('user.market');
+    const market = readText(SETTING_KEYS.market);
     // Without a saved market the store keeps its own rather than holding nothing.
     if (market !== undefined) setMarket(market);
   };
 
   const match = (text: string, key: string): boolean =>
-    LANGUAGE_ORDER.some((code) => {
+    LANGUAGE_CODES.some((code) => {
       const table: Record<string, string | undefined> = deps.tables[code];
       return Object.hasOwn(table, key) && table[key] === text;
     });

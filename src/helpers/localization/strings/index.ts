@@ -1,10 +1,11 @@
+import type { LanguageCode } from '../../../config/config';
 import de from './de.json';
 import en from './en.json';
 import es from './es.json';
 import fr from './fr.json';
 import it from './it.json';
 
-export type LocalizeLanguage = 'en' | 'de' | 'es' | 'fr' | 'it';
+export type LocalizeLanguage = LanguageCode;
 
 /** The English table holds every key; the other languages hold the same keys or fewer. */
 export type LocalizeKey = keyof typeof en;

@@ -9,7 +9,7 @@ import {
   KEY_EVENT_BUS_MARKET,
   type LocalizeEvents,
 } from '../../../../src/helpers/localization/localize-event-bus';
-import type { LocalizeTable } from '../../../../src/helpers/localization/strings';
+import type { LocalizeLanguage, LocalizeTable } from '../../../../src/helpers/localization/strings';
 import { createAppStore, type AppStore } from '../../../../src/helpers/store';
 import type { JsonObject } from '../../../../src/platform/contract';
 
@@ -20,7 +20,7 @@ const tables = {
   es: { eBook: 'Libro', home: 'Inicio' },
   fr: { eBook: 'Livre', home: 'Accueil' },
   it: { eBook: 'Libro', home: 'Home' },
-} as unknown as Record<'en' | 'de' | 'es' | 'fr' | 'it', LocalizeTable>;
+} as unknown as Record<LocalizeLanguage, LocalizeTable>;
 
 let store: AppStore;
 let bus: ReturnType<typeof mitt<LocalizeEvents>>;

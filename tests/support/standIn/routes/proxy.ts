@@ -56,7 +56,7 @@ export const routes: StandInRoute[] = [
   ),
   authorized(
     'GET',
-    /^\/research\/rainforest\/(?<market>[^/]+)\/search\/asin\/(?<asin>[^/]+)$/,
+    researchPath('/rainforest/(?<market>[^/]+)/search/asin/(?<asin>[^/]+)'),
     (request) => ({
       books: [proxyBook(decodeURIComponent(request.params.asin ?? ''))],
       noCompetitors: 1,

@@ -20,6 +20,7 @@ function fail(lines) {
   process.exit(1);
 }
 
+/** The path of an Electron executable that exists, or null. */
 function electronBinary() {
   const packageDir = dirname(require.resolve('electron/package.json'));
   const pathFile = join(packageDir, 'path.txt');
@@ -49,7 +50,7 @@ function electronBinary() {
 }
 
 const binary = electronBinary();
-if (!binary || !existsSync(binary)) {
+if (!binary) {
   fail([
     'Scrivora could not start: the Electron binary is not installed and could not be downloaded.',
     'Point ELECTRON_OVERRIDE_DIST_PATH at the folder of an existing Electron 45 build, for example:',

@@ -2,7 +2,7 @@
 // details, targets computed from an ASIN, keywords, similar books, categories
 // or authors, and the wizard's analytics record. Failures are silent.
 import type { AMSCategoryTargetLists, AMSAnalyticsRecord, AMSTargetLists } from '../types/ams';
-import { isRecord } from '../helpers/guards';
+import { isRecord, memberOf } from '../helpers/guards';
 import { callResearchServer, isJsonDocument, type ResearchCall } from './research';
 import { marketMediaSegments, marketSegment } from './pathCodes';
 import { BAD_REQUEST, OK, type BadRequest, type Ok } from './types';
@@ -11,27 +11,26 @@ export type AMSResult<Success, Failure> = Ok<{ data: Success }> | BadRequest<{ d
 /** Target endpoints hand the `data` JSON text on unparsed. */
 export type AMSTargetResult<Failure> = AMSResult<string, Failure>;
 
-type Read = (body: unknown) => { found: true; value: unknown } | { found: false };
+/** The part of a 2xx body an operation hands on; undefined when the body lacks it. */
+type Read = (body: unknown) => unknown;
 
-const wholeObject: Read = (body) =>
-  isRecord(body) ? { found: true, value: body } : { found: false };
-const wholeDocument: Read = (body) =>
-  isJsonDocument(body) ? { found: true, value: body } : { found: false };
+const wholeObject: Read = (body) => (isRecord(body) ? body : undefined);
+const wholeDocument: Read = (body) => (isJsonDocument(body) ? body : undefined);
 const listMember =
   (member: string): Read =>
-  (body) =>
-    isRecord(body) && Array.isArray(body[member])
-      ? { found: true, value: body[member] }
-      : { found: false };
+  (body) => {
+    const list = memberOf(body, member);
+    return Array.isArray(list) ? list : undefined;
+  };
 const wholeBodyWithList =
   (member: string): Read =>
   (body) =>
-    isRecord(body) && Array.isArray(body[member]) ? { found: true, value: body } : { found: false };
+    Array.isArray(memberOf(body, member)) ? body : undefined;
 // The targets arrive as JSON text; anything else cannot be parsed by the engine.
-const targetText: Read = (body) =>
-  isRecord(body) && typeof body.data === 'string'
-    ? { found: true, value: body.data }
-    : { found: false };
+const targetText: Read = (body) => {
+  const text = memberOf(body, 'data');
+  return typeof text === 'string' ? text : undefined;
+};
 
 async function fetchAMS<Success, Failure>(
   call: ResearchCall | null,
@@ -42,8 +41,8 @@ async function fetchAMS<Success, Failure>(
   if (call === null) return failure;
   const outcome = await callResearchServer(call);
   if (!outcome.ok) return failure;
-  const answer = read(outcome.body);
-  return answer.found ? { status: OK, data: answer.value as Success } : failure;
+  const value = read(outcome.body);
+  return value === undefined ? failure : { status: OK, data: value as Success };
 }
 
 function emptyTargets(): AMSTargetLists {

@@ -26,8 +26,11 @@ function isRecord(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Texts, numbers, flags and null cannot be changed in place, so only records
+// and lists need a copy; reads of plain values stay cheap on hot paths.
 function clone<T extends JsonValue>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+  if (value === undefined || value === null || typeof value !== 'object') return value;
+  return JSON.parse(JSON.stringify(value)) as T;
 }
 
 // The host answers a failed write with `{ ok: false, error }` rather than rejecting.

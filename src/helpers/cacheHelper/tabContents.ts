@@ -154,7 +154,7 @@ export function updateASINCacheObject(
     const position = findRowIndex(tab.data, index);
     if (position === -1) return;
     const entry: AsinDataEntry =
-      isRecord(data) && !Array.isArray(data) ? { ...(data as object), keyword } : { keyword };
+      isRecord(data) && !Array.isArray(data) ? { ...data, keyword } : { keyword };
     tab.asinData ??= [];
     tab.asinData[position] = entry;
   });

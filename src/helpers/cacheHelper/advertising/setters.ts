@@ -177,7 +177,7 @@ function allDataOf(record: AMSKeywordSearch): AMSAllData {
 }
 
 function listOrNone(value: unknown): AMSTarget[] {
-  return Array.isArray(value) ? (value as AMSTarget[]) : [];
+  return Array.isArray(value) ? value : [];
 }
 
 /** Appends the asins and keywords, repeats kept; authors only when the list holds any. */

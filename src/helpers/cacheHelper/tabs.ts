@@ -2,7 +2,7 @@
 // and finding the tab or row a write is meant for.
 import type { MediaCode } from '@/config/config';
 import { ownMember } from './memberNames';
-import { TABBED_SCREENS, dispatchSlice, getCachedArray } from './slices';
+import { TABBED_SCREENS, dispatchSlice, tabbedSlice } from './slices';
 import type { CacheRow, CacheTab, RowRef, ScreenCache, TabRef } from './types';
 
 /** A query record {searchTerm, bookType}; every member must match. */
@@ -64,8 +64,7 @@ export function findRowIndex(rows: readonly unknown[], ref: RowRef): number {
 }
 
 function tabbedScreenSlice(screen: number): ScreenCache | null {
-  if (!TABBED_SCREENS.includes(screen)) return null;
-  return getCachedArray(screen) as ScreenCache | null;
+  return TABBED_SCREENS.includes(screen) ? tabbedSlice(screen) : null;
 }
 
 /** Takes the first closed tab matching the query out of `removedTabs`, dispatching once. */

@@ -10,7 +10,8 @@ export function isSafeMemberName(name: unknown): name is string {
   return typeof name === 'string' && !FORBIDDEN_NAMES.has(name);
 }
 
-export function isRecord(value: unknown): value is MemberRecord {
+/** Any object, lists included: a caller-named member is written into either alike. */
+export function isObject(value: unknown): value is MemberRecord {
   return typeof value === 'object' && value !== null;
 }
 
@@ -39,5 +40,5 @@ export function ownRecordMember(record: object, name: unknown): MemberRecord | n
     (record as MemberRecord)[name] = created;
     return created;
   }
-  return isRecord(current) ? current : null;
+  return isObject(current) ? current : null;
 }

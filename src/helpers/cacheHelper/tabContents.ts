@@ -1,7 +1,8 @@
 // A tab's rows, product lists, paging and view, written through `writeTab`.
+import { isRecord } from '@/helpers/guards';
 import type { ProductList } from '@/services/amazonApi/types';
 import { getDataObject } from './competition';
-import { isRecord, ownMember } from './memberNames';
+import { ownMember } from './memberNames';
 import { findRowIndex } from './tabs';
 import { writeTab } from './tabWrite';
 import type {
@@ -153,8 +154,7 @@ export function updateASINCacheObject(
     if (!Array.isArray(tab.data)) return;
     const position = findRowIndex(tab.data, index);
     if (position === -1) return;
-    const entry: AsinDataEntry =
-      isRecord(data) && !Array.isArray(data) ? { ...data, keyword } : { keyword };
+    const entry: AsinDataEntry = isRecord(data) ? { ...data, keyword } : { keyword };
     tab.asinData ??= [];
     tab.asinData[position] = entry;
   });

@@ -3,7 +3,7 @@
 // generation a request captured when it started (`getAMSGeneration`): a write
 // for a record that has been replaced since is dropped.
 import type { AMSTarget } from '@/types/ams';
-import { isRecord, ownMember, ownRecordMember, setOwnMember } from '../memberNames';
+import { isObject, ownMember, ownRecordMember, setOwnMember } from '../memberNames';
 import type {
   AMSAllData,
   AMSComputedData,
@@ -67,7 +67,7 @@ export function setAMSSearchParamsIsUpdated(
   writeAMSRecord(generation, (record) => {
     for (const key of keys) {
       const member = ownMember(record.searchParams, key);
-      if (isRecord(member)) member.isUpdated = flag;
+      if (isObject(member)) member.isUpdated = flag;
       else console.log(`Key ${key} not found in searchParams`);
     }
   });

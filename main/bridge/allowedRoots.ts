@@ -1,13 +1,11 @@
 // The service roots the HTTP operation may reach: every server address that
 // comes with the installation, and nothing else.
-import type { InstallationValues } from '../../src/platform/contract';
+import {
+  isLoopbackHost,
+  productApiOrigin,
+  type InstallationValues,
+} from '../../src/platform/contract';
 import { parseUrl } from './validate';
-
-const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
-
-function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOST.test(hostname);
-}
 
 /** An https address, or a plain-http one to a loopback host (a local stand-in). */
 export function isSecureOrLoopbackAddress(url: URL): boolean {
@@ -28,10 +26,8 @@ function rootAddresses(installation: InstallationValues): string[] {
     addresses.push(market?.suggestionRoot);
     const host = market?.productApiHost;
     if (host) {
-      addresses.push(`https://${host}`);
       // A local stand-in for the product API speaks plain HTTP.
-      const parsed = parseUrl(`http://${host}`);
-      if (parsed && isLoopbackHost(parsed.hostname)) addresses.push(`http://${host}`);
+      addresses.push(`https://${host}`, productApiOrigin(host));
     }
   }
   return addresses.filter((address): address is string => typeof address === 'string');

@@ -1,16 +1,16 @@
 // One HTTP request on the page's behalf, only to the configured service roots.
 // Redirects are followed here, one hop at a time, so that no hop can leave them.
-import type {
-  BridgeResult,
-  HttpMethod,
-  HttpRequest,
-  HttpResponse,
+import {
+  HTTP_METHODS,
+  type BridgeResult,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
 } from '../../src/platform/contract';
 import { allowedRoots, isAllowedAddress } from './allowedRoots';
 import type { BridgeContext } from './context';
 import { errorMessage, isPlainObject, isStringRecord, parseUrl } from './validate';
 
-const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'];
 const MAX_REDIRECTS = 10;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 // Headers that must not follow a redirect to another origin.
@@ -47,8 +47,8 @@ function headerFault(headers: Record<string, string>): string | null {
 export function parseHttpRequest(value: unknown): HttpRequest | string {
   if (!isPlainObject(value)) return 'The request must be an object.';
   const { method, url, headers, body } = value;
-  if (typeof method !== 'string' || !METHODS.includes(method as HttpMethod)) {
-    return `The request method must be one of ${METHODS.join(', ')}.`;
+  if (typeof method !== 'string' || !HTTP_METHODS.includes(method as HttpMethod)) {
+    return `The request method must be one of ${HTTP_METHODS.join(', ')}.`;
   }
   if (typeof url !== 'string') return 'The request URL must be a string.';
   if (headers !== undefined && !isStringRecord(headers)) {

@@ -31,7 +31,21 @@ export interface SettingsLoadResult {
   notice?: string;
 }
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
+export const HTTP_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
+export type HttpMethod = (typeof HTTP_METHODS)[number];
+
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+/** A host name of this machine: the only place plain HTTP is accepted (a local stand-in). */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOST.test(hostname);
+}
+
+/** Origin of a product-API host ("name" or "name:port"): HTTPS, except on a loopback host. */
+export function productApiOrigin(host: string): string {
+  const hostname = URL.canParse(`http://${host}`) ? new URL(`http://${host}`).hostname : host;
+  return `${isLoopbackHost(hostname) ? 'http' : 'https'}://${host}`;
+}
 
 export interface HttpRequest {
   method: HttpMethod;

@@ -9,18 +9,11 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { HttpMethod } from '../platform/contract';
+import { HTTP_METHODS, type HttpMethod } from '../platform/contract';
 import { bridge } from '../platform/index';
 import { getSetting } from '../platform/settingsStore';
 
-const METHODS: ReadonlySet<string> = new Set<HttpMethod>([
-  'GET',
-  'POST',
-  'PUT',
-  'PATCH',
-  'DELETE',
-  'HEAD',
-]);
+const METHODS: ReadonlySet<string> = new Set<string>(HTTP_METHODS);
 
 export type QueryValue = string | number | boolean;
 /** Query parameters in the order they are sent. */

@@ -28,7 +28,8 @@ export const {
 export { createProductApi, NoProductApiCredentialsError } from './operations';
 export type { ProductApi, ProductApiDeps } from './operations';
 export { constructObject, resultObject, categoryPaths } from './records';
-export { createSignedTransport, productApiOrigin } from './transport';
+export { createSignedTransport } from './transport';
+export { productApiOrigin } from '../../platform/contract';
 export type { ProductApiTransport, ProductApiCall, TransportAnswer } from './transport';
 export type * from './types';
 // The search-box suggestions belong to the same Amazon-facing module.

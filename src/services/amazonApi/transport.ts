@@ -1,7 +1,7 @@
 // Sends one signed request to the market's product-API host through the
 // host bridge and sorts the answer: a JSON body of a 2xx answer, or the
 // error record of a call that failed (error status, no answer, no JSON).
-import type { CredentialSet } from '../../platform/contract';
+import { productApiOrigin, type CredentialSet } from '../../platform/contract';
 import { createHttpClient, describeFailure } from '../http';
 import { firstErrorCode, firstErrorMessage } from './answers';
 import { signProductApiRequest } from './signing';
@@ -22,13 +22,6 @@ export type ProductApiTransport = (call: ProductApiCall) => Promise<TransportAns
 export interface SignedTransportOptions {
   /** Signing time; the clock is injectable so tests can fix it. */
   now?: () => Date;
-}
-
-const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/i;
-
-/** HTTPS, except for a loopback host (a local stand-in), which the desktop host reaches over HTTP. */
-export function productApiOrigin(host: string): string {
-  return `${LOOPBACK_HOST.test(host) ? 'http' : 'https'}://${host}`;
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {

@@ -2,11 +2,10 @@
 // route checks every signature on its own.
 import { createHash as nodeHash, createHmac as nodeHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import type { CredentialSet } from '../../../../src/platform/contract';
+import { productApiOrigin, type CredentialSet } from '../../../../src/platform/contract';
 import { createProductApi } from '../../../../src/services/amazonApi/operations';
 import {
   createSignedTransport,
-  productApiOrigin,
   type ProductApiCall,
 } from '../../../../src/services/amazonApi/transport';
 import { createHash, createHmac } from '../../../../src/shims/node-crypto';

@@ -1,10 +1,11 @@
 // Category server: lists (as JSON text in `data`), insights, keywords,
 // related categories, new releases and the database state.
 import type { JsonObject } from '../../../../src/platform/contract';
+import { STAND_IN_PREFIXES } from '../installation';
 import type { StandInRoute } from '../server';
 import { authorized, parseJsonBody } from './research';
 
-const CATEGORY = '/category';
+const CATEGORY = STAND_IN_PREFIXES.category;
 const path = (pattern: string): RegExp => new RegExp(`^${CATEGORY}${pattern}$`);
 
 export const categoryRecordFixture: JsonObject = {

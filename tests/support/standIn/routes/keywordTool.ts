@@ -1,7 +1,8 @@
 // Keyword-tool service: related keywords and statistics; the token is a query value.
+import { STAND_IN_PREFIXES } from '../installation';
 import type { StandInReply, StandInRequest, StandInRoute } from '../server';
 
-const PREFIX = '/keyword-tool';
+const PREFIX = STAND_IN_PREFIXES.keywordTool;
 
 function withToken(answer: (request: StandInRequest) => StandInReply['body']) {
   return (request: StandInRequest): StandInReply =>

@@ -1,9 +1,10 @@
 // Research server (keyword endpoints, monthly searches, earnings, uploads).
 // Every route refuses a request without a bearer token, as the server does.
 import type { JsonObject, JsonValue } from '../../../../src/platform/contract';
+import { STAND_IN_PREFIXES } from '../installation';
 import type { StandInReply, StandInRequest, StandInRoute } from '../server';
 
-export const RESEARCH = '/research';
+export const RESEARCH = STAND_IN_PREFIXES.research;
 const SEGMENT = '(?<market>[^/]+)/(?<media>[^/]+)';
 
 /** Anchored pattern for a research path; `{m}/{media}` stands for the two path codes. */

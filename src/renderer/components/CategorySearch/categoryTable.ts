@@ -73,7 +73,9 @@ export const TAG_STYLES: Readonly<Record<TagType, { word: LocalizeKey; colour: s
 export const OTHER_TAG_COLOUR = '#7C7C7C';
 
 export function tagColour(tagType: string): string {
-  return Object.hasOwn(TAG_STYLES, tagType) ? TAG_STYLES[tagType as TagType].colour : OTHER_TAG_COLOUR;
+  return Object.hasOwn(TAG_STYLES, tagType)
+    ? TAG_STYLES[tagType as TagType].colour
+    : OTHER_TAG_COLOUR;
 }
 
 /** The record's tags in the order the row shows them. */
@@ -187,10 +189,7 @@ export function selectCategories(
 /* Sorting */
 
 export type CategorySortField =
-  | 'salesFor1'
-  | 'salesFor10'
-  | 'Percent_Large_Publisher'
-  | 'Percent_KU';
+  'salesFor1' | 'salesFor10' | 'Percent_Large_Publisher' | 'Percent_KU';
 
 export type SortDirection = 'asc' | 'desc';
 
@@ -224,7 +223,8 @@ export function sortCategories(
   const sign = sort.direction === 'asc' ? 1 : -1;
   const keyed = records.map((record) => ({ record, value: sortValue(record, sort.field) }));
   keyed.sort((a, b) => {
-    if (a.value === null || b.value === null) return (a.value === null ? 1 : 0) - (b.value === null ? 1 : 0);
+    if (a.value === null || b.value === null)
+      return (a.value === null ? 1 : 0) - (b.value === null ? 1 : 0);
     return (a.value - b.value) * sign;
   });
   return keyed.map(({ record }) => record);

@@ -32,19 +32,33 @@ describe('figures', () => {
   });
 
   it('shows the sales figures unchanged and dashes for a ghost category, whatever its figures', () => {
-    const figures = { salesFor1: 350, salesFor10: '-', Percent_Large_Publisher: 95, Percent_KU: null };
+    const figures = {
+      salesFor1: 350,
+      salesFor10: '-',
+      Percent_Large_Publisher: 95,
+      Percent_KU: null,
+    };
     expect(figureCells(record(figures))).toEqual(['350', '-', '>95%', 'N/A']);
     expect(figureCells(record({ ...figures, ghost: true }))).toEqual(['-', '-', '-', '-']);
   });
 });
 
 describe('insights button', () => {
-  const empty = { salesFor1: '-', salesFor10: '-', Percent_KU: 'N/A', Percent_Large_Publisher: 'N/A' };
+  const empty = {
+    salesFor1: '-',
+    salesFor10: '-',
+    Percent_KU: 'N/A',
+    Percent_Large_Publisher: 'N/A',
+  };
   it.each([
     ['a record with figures', { salesFor1: 10 }, true],
     ['a ghost with figures', { salesFor1: 10, ghost: true }, false],
     ['no figures at all ("N/A" shares)', empty, false],
-    ['no figures at all (null shares)', { ...empty, Percent_KU: null, Percent_Large_Publisher: null }, false],
+    [
+      'no figures at all (null shares)',
+      { ...empty, Percent_KU: null, Percent_Large_Publisher: null },
+      false,
+    ],
     ['dashes but a numeric KU share', { ...empty, Percent_KU: 40 }, true],
     ['dashes but an average rating', { ...empty, AverageRating: 120 }, true],
   ])('%s: enabled %s', (_, fields, enabled) => {
@@ -76,7 +90,12 @@ describe('tags', () => {
 
 describe('selection', () => {
   const fantasy = record({ string: 'Books > Fantasy > Epic', MediaType: 'BOOK', selectable: true });
-  const kindle = record({ string: 'Kindle Store > Fantasy', MediaType: 'KINDLE', selectable: true, ghost: true });
+  const kindle = record({
+    string: 'Kindle Store > Fantasy',
+    MediaType: 'KINDLE',
+    selectable: true,
+    ghost: true,
+  });
   const romance = record({ string: 'Books > Romance (a+b)*', MediaType: 'BOOK' });
   const all = recordsOf([{ subCategories: [fantasy, kindle] }, { subCategories: [romance] }]);
 
@@ -92,10 +111,9 @@ describe('selection', () => {
   });
 
   it('flattens groups, skipping groups without records', () => {
-    expect(recordsOf([{ subCategories: [fantasy] }, {} as never, { subCategories: [romance] }])).toEqual([
-      fantasy,
-      romance,
-    ]);
+    expect(
+      recordsOf([{ subCategories: [fantasy] }, {} as never, { subCategories: [romance] }]),
+    ).toEqual([fantasy, romance]);
     expect(recordsOf(null)).toEqual([]);
   });
 });

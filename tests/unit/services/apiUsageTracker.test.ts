@@ -43,22 +43,25 @@ describe('ApiUsageTrack', () => {
   });
 
   it.each([
-    [{}, `${STARTUP}`],
-    [{ device: { type: 'Linux' } }, `${STARTUP}?device_type=Linux`],
-  ])('with %j the start-up ping goes to %s and resolves the location', async (settings, path) => {
-    if (settings.device) setSetting('device.type', settings.device.type);
+    [undefined, STARTUP],
+    ['Linux', `${STARTUP}?device_type=Linux`],
+  ])(
+    'with the device type %s the start-up ping goes to %s and resolves the location',
+    async (deviceType, path) => {
+      if (deviceType) setSetting('device.type', deviceType);
 
-    const result = await ApiUsageTrack.apiUseOnStartup();
+      const result = await ApiUsageTrack.apiUseOnStartup();
 
-    expect(lastAddress()).toBe(standIn.server.origin + path);
-    standIn.expectLastRequest({ method: 'POST', path: STARTUP, token: 'token-one', body: '' });
-    expect(result).toEqual({
-      body: usageLocationFixture,
-      errors: {},
-      status: 200,
-      message: 'Startup recorded',
-    });
-  });
+      expect(lastAddress()).toBe(standIn.server.origin + path);
+      standIn.expectLastRequest({ method: 'POST', path: STARTUP, token: 'token-one', body: '' });
+      expect(result).toEqual({
+        body: usageLocationFixture,
+        errors: {},
+        status: 200,
+        message: 'Startup recorded',
+      });
+    },
+  );
 
   it('leaves out the country and device type when neither is stored', async () => {
     await ApiUsageTrack.apiUse(1, 3);

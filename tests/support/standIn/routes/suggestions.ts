@@ -1,6 +1,14 @@
 // Amazon's search-box suggestions (the installation points every market's
 // suggestion root at the stand-in's own origin).
 import type { StandInRoute } from '../server';
+import { suggestionsFor } from '../fixtures/keywords';
+import { fixtureMarket } from '../fixtures/markets';
+
+// A prefix the market's keywords do not continue gets two plain completions.
+function suggestionValues(marketplaceId: string | null, prefix: string): string[] {
+  const found = suggestionsFor(fixtureMarket(marketplaceId), prefix);
+  return found.length > 0 ? found : [`${prefix} book`, `${prefix} novel`];
+}
 
 export const routes: StandInRoute[] = [
   {
@@ -13,10 +21,10 @@ export const routes: StandInRoute[] = [
         body: {
           alias: query.get('alias') ?? '',
           prefix,
-          suggestions: [
-            { value: `${prefix} book`, type: 'KEYWORD' },
-            { value: `${prefix} novel`, type: 'KEYWORD' },
-          ],
+          suggestions: suggestionValues(query.get('mid'), prefix).map((value) => ({
+            value,
+            type: 'KEYWORD',
+          })),
         },
       };
     },

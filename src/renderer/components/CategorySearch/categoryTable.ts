@@ -1,6 +1,6 @@
 // What the category table decides about its records: figures, tags, the
 // insights button, the tag filter, the search, the sort and the store link.
-import type { LocalizeKey } from '@/helpers/localization/strings';
+import type { LocalizeKey, LocalizeTable } from '@/helpers/localization/strings';
 import type { CategoryGroup, CategoryRecord } from '@/services/types';
 
 const NO_FIGURE = '-';
@@ -244,4 +244,50 @@ export function storeLink(address: unknown): string | null {
     return null;
   }
   return url.protocol === 'https:' && AMAZON_STORE_HOST.test(url.hostname) ? url.href : null;
+}
+
+/* Columns */
+
+export interface CategoryColumn {
+  columnName: string;
+  /** The record field the column shows and sorts by. */
+  dataColumn: string;
+  showToolTip: boolean;
+  toolTipText: string;
+  showSort: boolean;
+  showCustomStyles: boolean;
+  customStylesClass: string;
+}
+
+export const DEFAULT_HEADER_CLASS = 'th-col-header-z';
+
+const SORTABLE: readonly string[] = ['salesFor1', 'salesFor10', 'Percent_Large_Publisher', 'Percent_KU'];
+
+export function isSortField(field: string): field is CategorySortField {
+  return SORTABLE.includes(field);
+}
+
+export function categoryColumns(texts: LocalizeTable): CategoryColumn[] {
+  const column = (
+    name: LocalizeKey,
+    dataColumn: string,
+    hint: LocalizeKey | null,
+    customStylesClass = '',
+  ): CategoryColumn => ({
+    columnName: texts[name] ?? '',
+    dataColumn,
+    showToolTip: hint !== null,
+    toolTipText: hint === null ? '' : (texts[hint] ?? ''),
+    showSort: SORTABLE.includes(dataColumn),
+    showCustomStyles: customStylesClass !== '',
+    customStylesClass,
+  });
+  return [
+    column('category', 'string', null, 'th-category-header'),
+    column('category_sales_to_1', 'salesFor1', 'category_hint_sales_to_1'),
+    column('category_sales_to_10', 'salesFor10', 'category_hint_sales_to_10'),
+    column('category_percent_large_publisher', 'Percent_Large_Publisher', 'category_percent_large_publisher_hint'),
+    column('category_percent_KU', 'Percent_KU', 'category_percent_KU_hint'),
+    column('category_page', 'buttons', 'category_hint_category_page', 'th-btn-col-header'),
+  ];
 }

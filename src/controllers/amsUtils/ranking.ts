@@ -1,4 +1,4 @@
-// Calculations and local storage of the Amazon Ads generator that talk to no server.
+// Ranking of keywords by how often they occur.
 
 // Keys that an object would enumerate first, in rising numeric order: canonical
 // non-negative integers below 2^32 - 1. The ranking keeps that historical order for ties.

@@ -1,6 +1,6 @@
 // Freshness of a keyword's stored figures, and the analysis of one keyword by
 // a product search and the research server's keyword calculation.
-import { isMarketCode } from '../../config/config';
+import { isMarketCode, type MarketCode } from '../../config/config';
 import { getSavedMarket } from '../../helpers/configUtils';
 import { verifyRainforestMode } from '../../helpers/utils';
 import { requestSearchItems } from '../../services/amazonApi';
@@ -8,7 +8,7 @@ import { getKeywordCalculations, getRefreshScore } from '../../services/asdServi
 import { fireAndForget, monitorKeywordSuggestions } from '../../services/monitorService';
 import { getBooksFromKeyword, getProductDataFromAsinList } from '../../services/rainforestService';
 import { OK, type RefreshScore } from '../../services/types';
-import { toMediaCode } from './codes';
+import { toMediaCode, type SearchMedia } from './codes';
 import { asProductList, getAnalyzedData } from './productList';
 import { noDataResult } from './rows';
 import type { AnalysisResult, FreshnessResult, KeywordProductList } from './types';
@@ -32,16 +32,27 @@ function report(code: number, message: string): void {
   fireAndForget(monitorKeywordSuggestions(code, message));
 }
 
+export interface RefreshTarget {
+  keyword: string;
+  media: SearchMedia;
+  market: MarketCode;
+}
+
 /**
- * Starts the background refresh the server asks for, when it names a keyword
- * and known codes in the market being searched; anything else is skipped.
+ * The background refresh the server asks for, when it names a keyword and
+ * known codes in the market being searched; null otherwise.
  */
-function startBackgroundRefresh(score: RefreshScore, market: string | undefined): void {
+export function refreshTarget(
+  score: RefreshScore,
+  market: string | undefined,
+): RefreshTarget | null {
   const { refreshKeyword, refreshMediaType, refreshMarketType } = score;
-  if (typeof refreshKeyword !== 'string' || refreshKeyword === '') return;
+  if (typeof refreshKeyword !== 'string' || refreshKeyword === '') return null;
   const media = toMediaCode(refreshMediaType);
-  if (media === null || !isMarketCode(refreshMarketType) || refreshMarketType !== market) return;
-  void getAnalyzedData(refreshKeyword, refreshKeyword, media, refreshMarketType);
+  if (media === null || !isMarketCode(refreshMarketType) || refreshMarketType !== market) {
+    return null;
+  }
+  return { keyword: refreshKeyword, media, market: refreshMarketType };
 }
 
 export async function checkKeywordFreshness(
@@ -55,7 +66,9 @@ export async function checkKeywordFreshness(
   if (answer.status !== OK) return { refreshType: NATURAL };
   const score = answer.result;
   if (score.refreshType === FRESH) {
-    startBackgroundRefresh(score, market);
+    const target = refreshTarget(score, market);
+    // Runs unobserved: its only effect is the upload of the list it finds.
+    if (target) void getAnalyzedData(target.keyword, target.keyword, target.media, target.market);
     return { data: score.aggregatedData, tabIndex };
   }
   // An answer without a refresh type still asks for an analysis.

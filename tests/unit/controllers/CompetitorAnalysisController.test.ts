@@ -74,7 +74,8 @@ describe('keyword pages from the product API', () => {
       ItemPage: 2,
       SearchIndex: 'KindleStore',
     });
-    await new Promise((resolve) => setImmediate(resolve));
+    // An upload would have removed the browse nodes before the rows were built.
+    expect(rows[0]!.categories).toHaveLength(1);
     expect(researchPaths()).toEqual([]);
   });
 
@@ -108,7 +109,8 @@ describe('rows and earnings per market', () => {
     else setSetting('user.market', market);
     const [row] = await engine.getCompetitionDataByASIN(asin, 'Large');
     expect([row?.asin, row?.price, row?.estDailyEarnings]).toEqual([asin, price, daily]);
-    // Look-ups are never uploaded.
+    // Look-ups are never uploaded (an upload removes the browse nodes first).
+    if (market !== 'ca') expect(row?.categories).toHaveLength(1);
     expect(researchPaths().filter((path) => !path.includes('/rainforest/'))).toEqual([]);
   });
 

@@ -22,7 +22,7 @@ export {
   ReverseAsinCalculationError,
   notAvailableResult,
 } from './reverseAsin/analysis';
-export { checkKeywordFreshness, refreshTarget } from './reverseAsin/freshness';
+export { checkKeywordFreshness } from './reverseAsin/freshness';
 
 /** The book's rows, always from the proxy; [] when anything fails. */
 export async function getBookDataFromAsin(asin: string): Promise<CompetitorRow[]> {

@@ -3,7 +3,6 @@
 // reverse-ASIN keyword calculation that also carries the book's variants.
 import { getSavedMarket } from '@/helpers/configUtils';
 import { isRecord } from '@/helpers/guards';
-import { NO_DATA } from '@/helpers/utils/records';
 import { verifyRainforestMode } from '@/helpers/utils/identity';
 import {
   sendAmazonABSRData,
@@ -14,13 +13,13 @@ import { requestSearchItems } from '@/services/amazonApi';
 import { fireAndForget, monitorKeywordSuggestions } from '@/services/monitorService';
 import { getBooksFromKeyword, getProductDataFromAsinList } from '@/services/rainforestService';
 import { getKeywordCalculations } from '@/services/reverseAsinApi';
+import { ANALYSIS_MESSAGES } from '../keywordSearch/analysis';
+import { noDataResult as notAvailableResult } from '../keywordSearch/rows';
 import { formatCodeOf } from '../competition/formatCodes';
 
-export const MONITOR_MESSAGES = Object.freeze({
-  amazon: 'keyword suggestions successfully pulled from amazon',
-  proxy: 'keyword suggestions successfully pulled from rainforest',
-  noResults: 'keyword suggestion pull got 0 results',
-});
+export { notAvailableResult };
+
+export const MONITOR_MESSAGES = ANALYSIS_MESSAGES;
 
 /** A calculation that failed; the screen ends the row's analysing state and may show the message. */
 export class ReverseAsinCalculationError extends Error {
@@ -38,26 +37,6 @@ export interface AnalysisRequest {
   media: string;
   tabIndex: number;
   variants: unknown[];
-}
-
-/** The figures of a keyword analysed without data. */
-export function notAvailableResult(tabIndex: number): AnalysisResult {
-  return {
-    asinData: [],
-    rowData: {
-      isAnalysed: true,
-      additionalDataNotAvailable: true,
-      noCompetitors: NO_DATA,
-      competitorGrade: NO_DATA,
-      amazonSearches: NO_DATA,
-      avgSalesRank: NO_DATA,
-      avgEarning: NO_DATA,
-      avgPrice: NO_DATA,
-      avgPages: NO_DATA,
-      salesRankCalculations: NO_DATA,
-      tabIndex,
-    },
-  };
 }
 
 function report(code: number, message: string): void {
@@ -111,7 +90,7 @@ async function analyseFromProductApi(
     report(200, MONITOR_MESSAGES.noResults);
     return notAvailableResult(request.tabIndex);
   }
-  report(200, MONITOR_MESSAGES.amazon);
+  report(200, MONITOR_MESSAGES.pulledFromAmazon);
   void sendAmazonABSRData(request.parentKeyword, request.keyword, list, media);
   return calculate(request, list, market, media);
 }
@@ -132,7 +111,7 @@ async function analyseFromProxy(
       list.noCompetitors = found.noCompetitors;
       if (list.books.length > 0) {
         void sendAmazonABSRData(request.parentKeyword, keyword, list, media, market);
-        report(search.status, MONITOR_MESSAGES.proxy);
+        report(search.status, MONITOR_MESSAGES.pulledFromProxy);
       } else {
         report(200, MONITOR_MESSAGES.noResults);
       }

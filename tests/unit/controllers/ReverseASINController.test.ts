@@ -121,6 +121,7 @@ describe('freshness', () => {
 
   it.each([
     ['no refresh keyword', {}, false],
+    ['no market', { refreshKeyword: 'sea', refreshMediaType: 'ebook' }, false],
     [
       'a keyword of the searched market',
       { refreshKeyword: 'sea', refreshMediaType: 'ebook', refreshMarketType: 'usa' },
@@ -129,7 +130,7 @@ describe('freshness', () => {
     [
       'the short form of the market',
       { refreshKeyword: 'sea', refreshMediaType: 'ebook', refreshMarketType: 'us' },
-      true,
+      false,
     ],
     [
       'another market',
@@ -138,7 +139,7 @@ describe('freshness', () => {
     ],
     [
       'an unknown format',
-      { refreshKeyword: 'sea', refreshMediaType: 'eBook', refreshMarketType: 'usa' },
+      { refreshKeyword: 'sea', refreshMediaType: 'kindle', refreshMarketType: 'usa' },
       false,
     ],
     [
@@ -187,7 +188,7 @@ describe('analysis through the product API', () => {
       variants: VARIANTS,
     });
     await vi.waitFor(() => expect(reports()).toHaveLength(2));
-    expect(reports()).toContainEqual({ status: 200, message: MONITOR_MESSAGES.amazon });
+    expect(reports()).toContainEqual({ status: 200, message: MONITOR_MESSAGES.pulledFromAmazon });
     expect(bodiesAt('/research/usa/book/absr-data')[0]).toMatchObject({
       parentKeyword: 'harbour nights',
       keyword: 'quiet harbour',
@@ -234,7 +235,7 @@ describe('analysis through the proxy', () => {
     const [calculation] = bodiesAt(CALCULATION_PATH);
     expect(calculation!.asinData).toMatchObject({ noCompetitors: 1200 });
     await vi.waitFor(() =>
-      expect(reports()).toContainEqual({ status: 200, message: MONITOR_MESSAGES.proxy }),
+      expect(reports()).toContainEqual({ status: 200, message: MONITOR_MESSAGES.pulledFromProxy }),
     );
     expect(paths()).toContain('/research/usa/book/absr-data');
   });

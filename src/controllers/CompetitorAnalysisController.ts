@@ -27,6 +27,7 @@ import { buildCompetitorRows } from './competition/rows';
 import { sendASINData, sendASINDataRainforest } from './competition/uploads';
 
 export type { CompetitorRow } from '@/types/competitorRow';
+export type { AsinRequest, ProxyProductList, ProxyResult } from '@/services/rainforestService';
 export type { CompetitionProductList, CompetitionRecord } from './competition/records';
 export { UnreadableProductRecordError } from './competition/records';
 export { formatCodeOf, type FormatCode } from './competition/formatCodes';
@@ -77,7 +78,7 @@ export async function getCompetitionData(
       const rows = answer.status === 200 ? answer.result.books : undefined;
       return Array.isArray(rows) ? (rows as CompetitorRow[]) : [];
     }
-    const answer = await requestSearchItems(keyword, type, page);
+    const answer = await requestSearchItems(keyword, mediaCode(type), page);
     if (!('books' in answer)) return [];
     return parseCompetitionData(keyword, answer, type, !isLoadMore);
   } catch {

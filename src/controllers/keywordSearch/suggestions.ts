@@ -96,11 +96,11 @@ export async function getAmazonAutoCompletion(
 ): Promise<KeywordRow[]> {
   const market = getSavedMarket() ?? '';
   const terms = suggestionTerms(keyword, longTailFlag);
+  // The extra keywords are the longer chain (two requests for ebook): started
+  // first, they are not held up by setting up the 27 suggestion requests.
+  const extras = extraKeywordLists(market, type, keyword);
   const suggestions = Promise.all(terms.map((term) => requestAmazonAutoCompletion(term, '', type)));
-  const [answers, extras] = await Promise.all([
-    suggestions,
-    extraKeywordLists(market, type, keyword),
-  ]);
+  const [answers, extraLists] = await Promise.all([suggestions, extras]);
 
   const failed = FAILED_TERM_POSITIONS.some((position) => answers[position]?.status !== OK);
   fireAndForget(
@@ -116,9 +116,9 @@ export async function getAmazonAutoCompletion(
     ),
   );
   const rows = removeDuplicates([newRow(keyword, type), ...suggested], 'keyword');
-  if (rows.length < FULL_LIST && extras.own !== null) {
-    appendMissing(rows, extras.own, type);
-    if (type === 'ebook') appendMissing(rows, extras.print, type, notPrintOnly);
+  if (rows.length < FULL_LIST && extraLists.own !== null) {
+    appendMissing(rows, extraLists.own, type);
+    if (type === 'ebook') appendMissing(rows, extraLists.print, type, notPrintOnly);
   }
   void parseAndSaveKeywords(rows, keyword, market, type);
   return rows;

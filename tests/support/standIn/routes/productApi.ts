@@ -304,12 +304,16 @@ export const ALTERNATIVE_ITEMS: readonly Item[] = [
   }),
 ];
 
-/** A search for the harbour books answers the items above; any other keyword the market's catalogue. */
+/** A search for the harbour books, or for a topic the catalogue lacks, answers the items above; any other keyword the market's catalogue. */
 const HARBOUR_SEARCH = /harbour/i;
 const PAGE_SIZE = 10;
 
 function catalogueItem(book: FixtureBook): Item {
   return item({ ...book, nodes: THRILLER_NODES });
+}
+
+function catalogueKnows(keywords: string, market: string): boolean {
+  return booksForKeyword(fixtureMarket(market), keywords).length > 0;
 }
 
 function catalogueSearch(body: Record<string, JsonValue>, market: string): StandInReply {
@@ -352,7 +356,9 @@ function authorised(
 function searchItems(body: Record<string, JsonValue>, market: string): StandInReply {
   if (typeof body.Keywords === 'string') {
     if (body.Keywords === NO_RESULTS_KEYWORDS) return PRODUCT_API_ERRORS.noResults;
-    if (!HARBOUR_SEARCH.test(body.Keywords)) return catalogueSearch(body, market);
+    if (!HARBOUR_SEARCH.test(body.Keywords) && catalogueKnows(body.Keywords, market)) {
+      return catalogueSearch(body, market);
+    }
     return {
       status: 200,
       body: {

@@ -13,7 +13,12 @@ function report(work: Promise<unknown>): void {
 
 /** Opens the category's page in the Amazon store; an address that is not an Amazon store page is refused. */
 export function openCategoryPage(address: unknown): void {
-  report(sendEventGA4(ga4EventName('categorySearch', 'Check_It_Out'), { feature_name: FEATURE, market: getGA4Market() }));
+  report(
+    sendEventGA4(ga4EventName('categorySearch', 'Check_It_Out'), {
+      feature_name: FEATURE,
+      market: getGA4Market(),
+    }),
+  );
   const link = storeLink(address);
   if (link === null) {
     console.error('The category address is not an Amazon store page:', String(address));

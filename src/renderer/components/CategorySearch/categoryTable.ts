@@ -261,7 +261,12 @@ export interface CategoryColumn {
 
 export const DEFAULT_HEADER_CLASS = 'th-col-header-z';
 
-const SORTABLE: readonly string[] = ['salesFor1', 'salesFor10', 'Percent_Large_Publisher', 'Percent_KU'];
+const SORTABLE: readonly string[] = [
+  'salesFor1',
+  'salesFor10',
+  'Percent_Large_Publisher',
+  'Percent_KU',
+];
 
 export function isSortField(field: string): field is CategorySortField {
   return SORTABLE.includes(field);
@@ -286,7 +291,11 @@ export function categoryColumns(texts: LocalizeTable): CategoryColumn[] {
     column('category', 'string', null, 'th-category-header'),
     column('category_sales_to_1', 'salesFor1', 'category_hint_sales_to_1'),
     column('category_sales_to_10', 'salesFor10', 'category_hint_sales_to_10'),
-    column('category_percent_large_publisher', 'Percent_Large_Publisher', 'category_percent_large_publisher_hint'),
+    column(
+      'category_percent_large_publisher',
+      'Percent_Large_Publisher',
+      'category_percent_large_publisher_hint',
+    ),
     column('category_percent_KU', 'Percent_KU', 'category_percent_KU_hint'),
     column('category_page', 'buttons', 'category_hint_category_page', 'th-btn-col-header'),
   ];

@@ -5,6 +5,9 @@ import { isRecord } from '@/helpers/guards';
 export function keywordTexts(list: readonly unknown[]): string[] {
   return list
     .map((entry) => (isRecord(entry) ? entry.keyword : entry))
-    .filter((keyword): keyword is string | number => typeof keyword === 'string' || typeof keyword === 'number')
+    .filter(
+      (keyword): keyword is string | number =>
+        typeof keyword === 'string' || typeof keyword === 'number',
+    )
     .map(String);
 }

@@ -4,8 +4,8 @@ import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-rou
 import Home from '../views/placeholders/Home';
 import KeywordSearch from '../views/placeholders/KeywordSearch';
 import CompetitionAnalyzer from '../views/placeholders/CompetitionAnalyzer';
-import CategorySearch from '../views/placeholders/CategorySearch';
-import RelatedCategories from '../views/placeholders/RelatedCategories';
+import CategorySearch from '../views/CategorySearch/CategorySearch.vue';
+import RelatedCategories from '../views/CategorySearch/RelatedCategories.vue';
 import AmsKeyword from '../views/placeholders/AmsKeyword';
 import ReverseAsin from '../views/placeholders/ReverseAsin';
 import ReverseAsinResults from '../views/placeholders/ReverseAsinResults';

@@ -3,7 +3,7 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router';
 import Home from '../views/placeholders/Home';
 import KeywordSearch from '../views/placeholders/KeywordSearch';
-import CompetitionAnalyzer from '../views/placeholders/CompetitionAnalyzer';
+import CompetitionAnalyzer from '../views/Competition/Competition.vue';
 import CategorySearch from '../views/CategorySearch/CategorySearch.vue';
 import RelatedCategories from '../views/CategorySearch/RelatedCategories.vue';
 import AmsKeyword from '../views/placeholders/AmsKeyword';

@@ -176,3 +176,6 @@ export function categoryCsvFields(texts: LocalizeTable): CsvField[] {
     { label: 'URL', value: 'CategoryURL' },
   ];
 }
+
+/** The dialog title that stands for the categories of all listed books. */
+export const ALL_CATEGORIES = 'All categories';

@@ -56,8 +56,15 @@ export function insightsEnabled(record: CategoryRecord): boolean {
   return !noFigures;
 }
 
+const rowKeys = new WeakMap<CategoryRecord, string>();
+
 export function rowKey(record: CategoryRecord): string {
-  return `${String(record.CategoryID)}:${String(record.Duplicate_num ?? '')}`;
+  let key = rowKeys.get(record);
+  if (key === undefined) {
+    key = `${String(record.CategoryID)}:${String(record.Duplicate_num ?? '')}`;
+    rowKeys.set(record, key);
+  }
+  return key;
 }
 
 /* Tags */
@@ -144,21 +151,27 @@ export function recordsOf(groups: readonly CategoryGroup[] | null | undefined): 
   return records;
 }
 
-// Lower-cased search text per record, made once: a keystroke then costs one
-// substring test per record.
-const searchTexts = new WeakMap<CategoryRecord, string>();
+// Lower-cased search text and format of each record of a list, made once per
+// list: a keystroke then costs one substring test per record.
+interface SearchKey {
+  text: string;
+  media: string;
+}
+const searchKeys = new WeakMap<readonly CategoryRecord[], SearchKey[]>();
 
-function searchTextOf(record: CategoryRecord): string {
-  let text = searchTexts.get(record);
-  if (text === undefined) {
-    const path =
-      typeof record.string === 'string'
+function searchKeysOf(records: readonly CategoryRecord[]): SearchKey[] {
+  let keys = searchKeys.get(records);
+  if (keys === undefined) {
+    keys = records.map((record) => ({
+      text: (typeof record.string === 'string'
         ? record.string
-        : `${record.preLinkName ?? ''} > ${record.categoryLinkName ?? ''}`;
-    text = path.toLowerCase();
-    searchTexts.set(record, text);
+        : `${record.preLinkName ?? ''} > ${record.categoryLinkName ?? ''}`
+      ).toLowerCase(),
+      media: String(record.MediaType ?? '').toUpperCase(),
+    }));
+    searchKeys.set(records, keys);
   }
-  return text;
+  return keys;
 }
 
 export interface CategorySelection {
@@ -178,12 +191,16 @@ export function selectCategories(
 ): CategoryRecord[] {
   const needle = searchText.trim().toLowerCase();
   const media = bookType === 'All' ? null : bookType.toUpperCase();
-  return records.filter(
-    (record) =>
-      (media === null || String(record.MediaType ?? '').toUpperCase() === media) &&
-      passesTagFilter(record, tagFilter) &&
-      searchTextOf(record).includes(needle),
-  );
+  const keys = searchKeysOf(records);
+  const shown: CategoryRecord[] = [];
+  for (let i = 0; i < records.length; i += 1) {
+    const record = records[i]!;
+    const key = keys[i]!;
+    if (media !== null && key.media !== media) continue;
+    if (!passesTagFilter(record, tagFilter) || !key.text.includes(needle)) continue;
+    shown.push(record);
+  }
+  return shown;
 }
 
 /* Sorting */
@@ -218,8 +235,8 @@ function sortValue(record: CategoryRecord, field: CategorySortField): number | n
 export function sortCategories(
   records: readonly CategoryRecord[],
   sort: CategorySort | null,
-): CategoryRecord[] {
-  if (!sort) return [...records];
+): readonly CategoryRecord[] {
+  if (!sort) return records;
   const sign = sort.direction === 'asc' ? 1 : -1;
   const keyed = records.map((record) => ({ record, value: sortValue(record, sort.field) }));
   keyed.sort((a, b) => {

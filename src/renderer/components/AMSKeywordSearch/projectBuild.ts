@@ -44,8 +44,10 @@ export interface BuildEngine {
   ): Promise<unknown>;
   getAMSDataFromCategories(media: Media, categories: unknown[]): Promise<unknown>;
   getAMSDataFromAuthors(media: Media, authors: string[], categories: unknown[]): Promise<unknown>;
-  getAMSCategoryData(categoryList: unknown[], generation: number): Promise<void>;
-  recordAMSAnalyticsData(): Promise<void>;
+  /** Writes into the record current when it is called. */
+  getAMSCategoryData(categoryList: readonly (number | string)[]): Promise<void>;
+  /** Reads the record current when it is called. */
+  recordAMSAnalyticsData(): Promise<unknown>;
 }
 
 export interface SavedProjectStore {
@@ -110,6 +112,18 @@ function asinOf(book: unknown): string {
   const asin =
     typeof book === 'object' && book !== null ? (book as { asin?: unknown }).asin : undefined;
   return typeof asin === 'string' ? asin : '';
+}
+
+/** Category ids of the project's categories: plain ids, or records carrying one. */
+export function categoryIds(list: readonly unknown[]): (number | string)[] {
+  return list.flatMap((item) => {
+    if (typeof item === 'number' || typeof item === 'string') return [item];
+    const id =
+      typeof item === 'object' && item !== null
+        ? ((item as Record<string, unknown>).CategoryID ?? (item as Record<string, unknown>).id)
+        : undefined;
+    return typeof id === 'number' || typeof id === 'string' ? [id] : [];
+  });
 }
 
 function keywordTexts(list: unknown[]): string[] {
@@ -253,12 +267,17 @@ export async function buildProject(deps: BuildDependencies): Promise<BuildOutcom
     deps.scoring,
   );
   setAMSComputedData(computed, generation);
-  await ask(
-    'categoryData',
-    () => engine.getAMSCategoryData(params.categories, generation),
-    () => undefined,
-    undefined,
-  );
+  // The category step and the analytics record work on whatever record is
+  // current when they are called, so they run only while this one still is.
+  const stillCurrent = () => getAMSGeneration() === generation;
+  if (stillCurrent()) {
+    await ask(
+      'categoryData',
+      () => engine.getAMSCategoryData(categoryIds(params.categories)),
+      () => undefined,
+      undefined,
+    );
+  }
 
   writeAMSRecord(generation, (live) => {
     live.tabs = [];
@@ -286,12 +305,13 @@ export async function buildProject(deps: BuildDependencies): Promise<BuildOutcom
     generation,
   );
 
+  if (!stillCurrent()) return { status: 'replaced' };
   // The analytics record is a courtesy to the server; its failure changes nothing here.
   await engine.recordAMSAnalyticsData().catch((error: unknown) => {
     console.error('Ads analytics record failed:', error);
   });
 
-  if (getAMSGeneration() !== generation) return { status: 'replaced' };
+  if (!stillCurrent()) return { status: 'replaced' };
   try {
     await deps.store.storeDataInIndexedDB(getCachedArray(SCREEN_TYPE.AMSKeywordSearch), market);
   } catch (error) {

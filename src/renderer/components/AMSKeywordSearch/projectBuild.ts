@@ -16,6 +16,7 @@ import {
   type AMSKeywordSearch,
 } from '@/helpers/cacheHelper';
 import { writeAMSRecord } from '@/helpers/cacheHelper/advertising/record';
+import type { LocalizeKey, LocalizeTable } from '@/helpers/localization/strings';
 import { getDistinctPropertyValuesFromObjectsArray } from '@/helpers/utils/lists';
 import type { AMSTarget, AMSTargetLists } from '@/types/ams';
 import {
@@ -83,6 +84,21 @@ export type BuildOutcome =
   /** Another project replaced this one while it was built; nothing was saved. */
   | { status: 'replaced' }
   | { status: 'failed'; error: string; failedSources: BuildSource[] };
+
+const SOURCE_TEXTS: Record<BuildSource, LocalizeKey> = {
+  fromASIN: 'ams_keyword_search_terms_amazon_liked',
+  fromKeywords: 'ams_keyword_search_terms_related_7_keywords',
+  fromSimilarBooks: 'ams_keyword_search_terms_linked_similar_books',
+  fromCategories: 'ams_keyword_category_bestseller_targets',
+  fromAuthors: 'ams_keyword_comparable_author_targets',
+  categoryData: 'ams_keyword_hot_and_new',
+};
+
+/** Names the parts of a build that came back empty because their request failed. */
+export function failedSourcesNotice(sources: readonly BuildSource[], texts: LocalizeTable): string {
+  const names = sources.map((source) => texts[SOURCE_TEXTS[source]] ?? source);
+  return `${texts.ams_no_results_title ?? ''}: ${names.join(', ')}`;
+}
 
 export const SAVE_LIMIT_MESSAGE = 'Cannot add more than 2 rows.';
 

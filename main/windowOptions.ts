@@ -1,9 +1,11 @@
 // Options of the application window.
 import type { BrowserWindowConstructorOptions } from 'electron';
 
+/** `devTools`: true in development only, never in a packaged build. */
 export function mainWindowOptions(
   platform: string,
   preloadPath: string,
+  devTools = false,
 ): BrowserWindowConstructorOptions {
   return {
     width: 1440,
@@ -22,6 +24,7 @@ export function mainWindowOptions(
       sandbox: true,
       nodeIntegration: false,
       webSecurity: true,
+      devTools,
     },
   };
 }

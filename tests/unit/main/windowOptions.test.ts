@@ -17,6 +17,7 @@ describe('mainWindowOptions', () => {
         sandbox: true,
         nodeIntegration: false,
         webSecurity: true,
+        devTools: false,
       },
     });
   });
@@ -29,5 +30,14 @@ describe('mainWindowOptions', () => {
     const options = mainWindowOptions(platform, 'preload.js');
     expect(options.titleBarStyle).toBe('hidden');
     expect(options.titleBarOverlay).toBe(overlay);
+  });
+
+  it.each([
+    ['a packaged build', false],
+    ['development', true],
+  ])('offers the developer tools only in development: %s', (_label, devTools) => {
+    expect(mainWindowOptions('linux', 'preload.js', devTools).webPreferences?.devTools).toBe(
+      devTools,
+    );
   });
 });

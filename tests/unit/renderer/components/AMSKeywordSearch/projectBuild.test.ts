@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   clearAMSKeywordSearch,
   getCachedArray,
@@ -17,6 +17,7 @@ import type { AMSTarget } from '@/types/ams';
 import { useFreshStore } from '../../../helpers/cacheHelper/storeFixture';
 
 useFreshStore();
+afterEach(() => vi.restoreAllMocks());
 
 const target = (fields: AMSTarget): AMSTarget => ({
   multiplier: 2,

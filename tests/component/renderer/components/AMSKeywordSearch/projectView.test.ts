@@ -35,14 +35,14 @@ beforeEach(() => clearAMSKeywordSearch());
 describe('target table', () => {
   it('picks a value once whatever its case, and a "-" cell is not a button', async () => {
     const wrapper = mountTable();
-    expect(wrapper.findAll('button.cell').map((b) => b.text())).toEqual(['Dog Training', 'puppy']);
-    await wrapper.get('button.cell').trigger('click');
+    expect(wrapper.findAll('button.target-cell').map((b) => b.text())).toEqual(['Dog Training', 'puppy']);
+    await wrapper.get('button.target-cell').trigger('click');
     expect(exportData()).toEqual([
       { cellKey: '10', value: 'Dog Training', tabIndex: 0, columnIndex: 0 },
     ]);
 
     const other = mountTable([{ id: 9, keyword: 'dog training', type: 'Keyword', score: 3 }]);
-    await other.get('button.cell').trigger('click');
+    await other.get('button.target-cell').trigger('click');
     expect(exportData()).toEqual([]);
   });
 
@@ -60,12 +60,12 @@ describe('target table', () => {
     for (let i = 0; i < 1000; i += 1)
       list.push({ cellKey: `${i}`, value: `kw ${i}`, tabIndex: 0, columnIndex: 0 });
     const wrapper = mountTable();
-    await wrapper.get('button.cell').trigger('click');
+    await wrapper.get('button.target-cell').trigger('click');
     expect(list).toHaveLength(1000);
     expect(list.some((entry) => entry.value === 'Dog Training')).toBe(false);
 
     list.pop();
-    await wrapper.get('button.cell').trigger('click');
+    await wrapper.get('button.target-cell').trigger('click');
     expect(list).toHaveLength(1000);
     expect(list.at(-1)?.value).toBe('Dog Training');
   });
@@ -83,7 +83,7 @@ describe('target table', () => {
     await sortBy().trigger('click');
     await sortBy().trigger('click');
     expect(wrapper.get('th').attributes('aria-sort')).toBe('descending');
-    expect(wrapper.get('button.cell').text()).toBe('kw 11');
+    expect(wrapper.get('button.target-cell').text()).toBe('kw 11');
     await wrapper
       .findAll('.pager button')
       .find((b) => b.text() === '2')!

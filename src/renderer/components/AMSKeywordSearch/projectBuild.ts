@@ -2,6 +2,7 @@
 // analytics record and the save. The build keeps the record generation it
 // started with, so a project opened or cleared meanwhile is never written.
 import { amsConfig } from '@/config/ams.config';
+import { SAVE_LIMIT_MESSAGE } from '@/controllers/amsUtils';
 import {
   getAMSGeneration,
   getCachedArray,
@@ -99,8 +100,6 @@ export function failedSourcesNotice(sources: readonly BuildSource[], texts: Loca
   const names = sources.map((source) => texts[SOURCE_TEXTS[source]] ?? source);
   return `${texts.ams_no_results_title ?? ''}: ${names.join(', ')}`;
 }
-
-export const SAVE_LIMIT_MESSAGE = 'Cannot add more than 2 rows.';
 
 const EMPTY_LISTS: AMSTargetLists = { asins: [], keywords: [] };
 

@@ -68,6 +68,15 @@ async function buildThroughWizard(page: Page, asin: string, withShots = false) {
   );
 }
 
+async function openEditor(page: Page, button: string, name: string) {
+  await page.getByRole('button', { name: button }).click();
+  const editor = page.getByRole('dialog');
+  await expect(editor).toBeVisible();
+  await shot(page, name);
+  await editor.getByRole('button', { name: '✕', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+}
+
 test('a project is built, reopened after a reload with its export list, exported and copied', async ({
   page,
 }) => {
@@ -76,12 +85,15 @@ test('a project is built, reopened after a reload with its export list, exported
   await buildThroughWizard(page, 'B000000001', true);
 
   await shot(page, 'project-keywords');
+  await openEditor(page, 'Change Keywords', 'editor-keywords');
   await page.getByRole('button', { name: 'dragon riders' }).first().click();
   await page.getByRole('tab').nth(1).click();
   await page.getByRole('button', { name: 'B000000010' }).first().click();
   await shot(page, 'project-books');
+  await openEditor(page, 'Change similar Books', 'editor-books');
   await page.getByRole('tab').nth(2).click();
   await shot(page, 'project-categories');
+  await openEditor(page, 'Change Categories', 'editor-categories');
   await page.getByRole('tab').nth(3).click();
   await shot(page, 'project-authors');
 

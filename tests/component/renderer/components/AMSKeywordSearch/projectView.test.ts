@@ -35,7 +35,10 @@ beforeEach(() => clearAMSKeywordSearch());
 describe('target table', () => {
   it('picks a value once whatever its case, and a "-" cell is not a button', async () => {
     const wrapper = mountTable();
-    expect(wrapper.findAll('button.target-cell').map((b) => b.text())).toEqual(['Dog Training', 'puppy']);
+    expect(wrapper.findAll('button.target-cell').map((b) => b.text())).toEqual([
+      'Dog Training',
+      'puppy',
+    ]);
     await wrapper.get('button.target-cell').trigger('click');
     expect(exportData()).toEqual([
       { cellKey: '10', value: 'Dog Training', tabIndex: 0, columnIndex: 0 },

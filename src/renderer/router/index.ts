@@ -6,7 +6,7 @@ import KeywordSearch from '../views/placeholders/KeywordSearch';
 import CompetitionAnalyzer from '../views/placeholders/CompetitionAnalyzer';
 import CategorySearch from '../views/placeholders/CategorySearch';
 import RelatedCategories from '../views/placeholders/RelatedCategories';
-import AmsKeyword from '../views/placeholders/AmsKeyword';
+import AmsKeyword from '../views/AMSSearch/AMSKeyword.vue';
 import ReverseAsin from '../views/placeholders/ReverseAsin';
 import ReverseAsinResults from '../views/placeholders/ReverseAsinResults';
 import VelmoraReport from '../views/placeholders/VelmoraReport';

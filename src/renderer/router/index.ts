@@ -6,7 +6,7 @@ import KeywordSearch from '../views/placeholders/KeywordSearch';
 import CompetitionAnalyzer from '../views/Competition/Competition.vue';
 import CategorySearch from '../views/CategorySearch/CategorySearch.vue';
 import RelatedCategories from '../views/CategorySearch/RelatedCategories.vue';
-import AmsKeyword from '../views/placeholders/AmsKeyword';
+import AmsKeyword from '../views/AMSSearch/AMSKeyword.vue';
 import ReverseAsin from '../views/placeholders/ReverseAsin';
 import ReverseAsinResults from '../views/placeholders/ReverseAsinResults';
 import VelmoraReport from '../views/placeholders/VelmoraReport';

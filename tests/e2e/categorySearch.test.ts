@@ -22,6 +22,14 @@ test.afterAll(async () => {
   await Promise.all([site.close(), standIn.close()]);
 });
 
+/** Dialogs scale and fade in; pictures are taken once those animations have ended. */
+const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
 async function openPage(
   page: Page,
   path: string,
@@ -62,6 +70,7 @@ test('search, filter, insights with the chart drawn, related categories and back
   const all = await rows.count();
   expect(all).toBeGreaterThan(1);
   await expect(rows.first()).toContainText('Fantasy');
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/category-search.png' });
 
   await page.getByRole('combobox', { name: 'Type' }).selectOption('KINDLE');
@@ -72,6 +81,7 @@ test('search, filter, insights with the chart drawn, related categories and back
 
   await rows.first().locator('[data-tag]').first().hover();
   await expect(page.locator('.category-tag-card')).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/category-tag-card.png' });
   await page.mouse.move(10, 10);
   await expect(page.locator('.category-tag-card')).toHaveCount(0);
@@ -100,6 +110,7 @@ test('search, filter, insights with the chart drawn, related categories and back
   await expect(insights.getByTestId('growth-card')).toContainText('Sales per Month');
   const related = insights.getByRole('button', { name: 'See Related Categories' });
   await expect(related).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/category-insights.png' });
 
   await insights.locator('.sales-graph-address').click();
@@ -110,6 +121,7 @@ test('search, filter, insights with the chart drawn, related categories and back
   await related.click();
   await expect(page).toHaveURL(/#\/categorySearch\/related$/);
   await expect(page.getByRole('heading', { level: 1 })).toContainText('Related Categories to');
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/category-related.png' });
   await page.getByRole('button', { name: 'Back to Category Insight' }).click();
   await expect(page.getByRole('dialog')).toContainText('Category Overview');

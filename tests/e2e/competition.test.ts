@@ -1,0 +1,92 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import type { JsonObject } from '../../src/platform/contract';
+import { installPlaywrightBridge, type PlaywrightBridge } from '../support/playwrightBridge';
+import { serveFolder, type StaticServer } from '../support/staticServer';
+import { marketBooks } from '../support/standIn/fixtures/books';
+import { fixtureMarket } from '../support/standIn/fixtures/markets';
+import { startStandInServer, type StandInServer } from '../support/standIn/server';
+
+let site: StaticServer;
+let standIn: StandInServer;
+
+const SAVED = { user: { market: 'usa', language: 'en', searchType: 'book' } };
+
+test.beforeAll(async () => {
+  [site, standIn] = await Promise.all([
+    serveFolder(join(process.cwd(), 'dist/page')),
+    startStandInServer(),
+  ]);
+});
+
+test.afterAll(async () => {
+  await Promise.all([site.close(), standIn.close()]);
+});
+
+/** Dialogs scale and fade in; pictures are taken once those animations have ended. */
+const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+async function openPage(
+  page: Page,
+  path: string,
+  settings: JsonObject = SAVED,
+): Promise<PlaywrightBridge> {
+  await page.setViewportSize({ width: 1160, height: 800 });
+  const bridge = await installPlaywrightBridge(page, {
+    pageUrl: `${site.origin}/index.html`,
+    installation: standIn.installation,
+  });
+  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
+  await page.goto(`${site.origin}/index.html#${path}`);
+  await expect(page.locator('.menubar')).toBeVisible();
+  return bridge;
+}
+
+const rows = (page: Page) => page.locator('#tableCompetitionAnalyzer tbody tr');
+
+test('a keyword search lists its books and "Load More" appends the next page', async ({ page }) => {
+  const bridge = await openPage(page, '/competition?keyword=fantasy&selectValue=book');
+  await expect(page.getByRole('tab', { name: 'fantasy' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page).first()).toBeVisible();
+  const firstPage = await rows(page).count();
+  expect(firstPage).toBeGreaterThan(1);
+  await expect(rows(page).first().getByRole('img', { name: 'Book Cover' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Unleash the Categories' })).toBeEnabled();
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-keyword.png' });
+
+  await page.getByRole('button', { name: 'Load More' }).click();
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(firstPage);
+
+  await page.getByRole('button', { name: 'Unleash the Categories' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Unleashed Categories');
+  await expect(dialog.getByRole('button', { name: 'Export Categories' })).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-categories.png' });
+  await dialog.getByRole('button', { name: 'Back' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await rows(page).first().getByRole('button', { name: 'Check it out' }).click();
+  await expect.poll(() => bridge.openedAddresses.length).toBe(1);
+  expect(bridge.openedAddresses[0]).toMatch(/^https:\/\//);
+});
+
+test('an ASIN look-up shows its one book without "Load More"', async ({ page }) => {
+  const book = marketBooks(fixtureMarket('usa'))[0]!;
+  await openPage(page, `/competition?keyword=${book.asin}&selectValue=asin_isbn`);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText(book.title.split(':')[0]!.trim());
+  await expect(page.getByRole('button', { name: 'Load More' })).toHaveCount(0);
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-asin.png' });
+
+  await page.getByRole('button', { name: `Close ${book.asin}` }).click();
+  await expect(page).toHaveURL(/#\/$/);
+});

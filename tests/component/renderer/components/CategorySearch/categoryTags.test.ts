@@ -18,7 +18,10 @@ afterEach(() => {
 });
 
 function mountTag(component: unknown, props: Record<string, unknown> = {}) {
-  return mount(component as never, { props: { texts, ...props }, attachTo: document.body });
+  return mount(
+    component as never,
+    { props: { texts, ...props }, attachTo: document.body } as never,
+  );
 }
 
 describe('hover cards', () => {

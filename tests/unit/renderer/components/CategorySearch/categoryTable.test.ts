@@ -14,7 +14,9 @@ import {
 } from '@/renderer/components/CategorySearch/categoryTable';
 import type { CategoryRecord } from '@/services/types';
 
-const record = (fields: Partial<CategoryRecord>): CategoryRecord => ({ CategoryID: 1, ...fields });
+// The server sends null for figures it lacks, which the record type does not admit.
+const record = (fields: Record<string, unknown>): CategoryRecord =>
+  ({ CategoryID: 1, ...fields }) as CategoryRecord;
 
 describe('figures', () => {
   it.each([
@@ -62,7 +64,7 @@ describe('insights button', () => {
     ['dashes but a numeric KU share', { ...empty, Percent_KU: 40 }, true],
     ['dashes but an average rating', { ...empty, AverageRating: 120 }, true],
   ])('%s: enabled %s', (_, fields, enabled) => {
-    expect(insightsEnabled(record(fields as Partial<CategoryRecord>))).toBe(enabled);
+    expect(insightsEnabled(record(fields))).toBe(enabled);
   });
 });
 

@@ -105,14 +105,15 @@ describe('competition sentence and caution', () => {
 });
 
 describe('unique insights', () => {
-  const rich: CategoryRecord = {
+  // Figures may come as texts of numbers or as null, which the record type does not admit.
+  const rich = {
     CategoryID: 1,
     MediaType: 'KINDLE',
     Percent_KU: 95,
     AveragePrice: '99',
     AverageAge: 1,
     AverageRating: 100000,
-  };
+  } as unknown as CategoryRecord;
 
   it('walks the metrics in order and stops at three, or two beside the caution', () => {
     expect(uniqueInsights(rich, 'usa', false)).toEqual([
@@ -128,7 +129,9 @@ describe('unique insights', () => {
     ['an "N/A" KU share', { Percent_KU: 'N/A' }],
     ['a "-" KU share', { Percent_KU: '-' }],
   ])('skips %s', (_, fields) => {
-    expect(uniqueInsights({ ...rich, ...fields }, 'usa', false)[0]).toBe('Pricey.');
+    expect(uniqueInsights({ ...rich, ...fields } as CategoryRecord, 'usa', false)[0]).toBe(
+      'Pricey.',
+    );
   });
 
   it('adds nothing for a format or market without thresholds', () => {

@@ -78,6 +78,37 @@ test('a keyword search lists its books and "Load More" appends the next page', a
   expect(bridge.openedAddresses[0]).toMatch(/^https:\/\//);
 });
 
+test('New Search opens a tab for the typed keyword, also for the search the route already names', async ({
+  page,
+}) => {
+  await openPage(page, '/competition?keyword=fantasy&selectValue=book');
+  await expect(rows(page).first()).toBeVisible();
+
+  async function newSearch(keyword: string): Promise<void> {
+    await page.getByRole('button', { name: 'New Search' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('New Competitor Analysis');
+    await dialog.getByPlaceholder('Type your keyword here').fill(keyword);
+    await dialog.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
+  }
+
+  await newSearch("romance's");
+  await expect(page.getByRole('tab', { name: 'romances' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page).toHaveURL(/keyword=romances/);
+  await expect(rows(page).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Close romances' }).click();
+  await expect(page.getByRole('tab', { name: 'romances' })).toHaveCount(0);
+  await newSearch('romances');
+  await expect(page.getByRole('tab', { name: 'romances' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
 test('an ASIN look-up shows its one book without "Load More"', async ({ page }) => {
   const book = marketBooks(fixtureMarket('usa'))[0]!;
   await openPage(page, `/competition?keyword=${book.asin}&selectValue=asin_isbn`);

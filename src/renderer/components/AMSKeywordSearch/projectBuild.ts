@@ -46,6 +46,8 @@ export interface BuildEngine {
   ): Promise<unknown>;
   getAMSDataFromCategories(media: Media, categories: unknown[]): Promise<unknown>;
   getAMSDataFromAuthors(media: Media, authors: string[], categories: unknown[]): Promise<unknown>;
+  /** Tells a failed request's payload from a real empty answer. */
+  isFailedTargetAnswer(value: unknown): boolean;
   /** Writes into the record current when it is called. */
   getAMSCategoryData(categoryList: readonly (number | string)[]): Promise<void>;
   /** Reads the record current when it is called. */
@@ -193,7 +195,9 @@ export async function buildProject(deps: BuildDependencies): Promise<BuildOutcom
     empty: T,
   ) => {
     try {
-      return read(await request());
+      const answer = await request();
+      if (deps.engine.isFailedTargetAnswer(answer)) failed.push(source);
+      return read(answer);
     } catch (error) {
       console.error(`Ads target request ${source} failed:`, error);
       failed.push(source);

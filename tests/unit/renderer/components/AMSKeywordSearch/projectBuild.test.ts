@@ -25,6 +25,9 @@ const target = (fields: AMSTarget): AMSTarget => ({
   ...fields,
 });
 
+// Payloads the stubbed engine reports as failed requests.
+const failedPayloads = new WeakSet<object>();
+
 function engine(overrides: Partial<BuildEngine> = {}): BuildEngine {
   return {
     getDataFromAsin: vi.fn(async () => ({
@@ -47,6 +50,7 @@ function engine(overrides: Partial<BuildEngine> = {}): BuildEngine {
     getAMSDataFromAuthors: vi.fn(async () => [target({ author: 'Ann' })]),
     getAMSCategoryData: vi.fn(async () => undefined),
     recordAMSAnalyticsData: vi.fn(async () => undefined),
+    isFailedTargetAnswer: (value: unknown) => failedPayloads.has(value as object),
     ...overrides,
   };
 }
@@ -144,6 +148,20 @@ describe('building a project', () => {
       failedSources: ['fromASIN'],
     });
     expect(record().searchData.fromASIN).toEqual({ asins: [], keywords: [] });
+    expect(record().computedData.keywords.map((row) => row.keyword)).toContain('elves');
+  });
+
+  it('names a source whose request failed though its payload looks empty', async () => {
+    startProject();
+    const failedCategories = { asins: [], keywords: [], bestSellers: [] };
+    failedPayloads.add(failedCategories);
+    const d = deps({
+      engine: engine({ getAMSDataFromCategories: vi.fn(async () => failedCategories) }),
+    });
+    await expect(buildProject(d)).resolves.toEqual({
+      status: 'saved',
+      failedSources: ['fromCategories'],
+    });
     expect(record().computedData.keywords.map((row) => row.keyword)).toContain('elves');
   });
 

@@ -46,6 +46,8 @@ export interface BuildEngine {
   ): Promise<unknown>;
   getAMSDataFromCategories(media: Media, categories: unknown[]): Promise<unknown>;
   getAMSDataFromAuthors(media: Media, authors: string[], categories: unknown[]): Promise<unknown>;
+  /** Tells a failed request's payload from a real empty answer. */
+  isFailedTargetAnswer(value: unknown): boolean;
   /** Writes into the record current when it is called. */
   getAMSCategoryData(categoryList: readonly (number | string)[]): Promise<void>;
   /** Reads the record current when it is called. */
@@ -193,7 +195,9 @@ export async function buildProject(deps: BuildDependencies): Promise<BuildOutcom
     empty: T,
   ) => {
     try {
-      return read(await request());
+      const answer = await request();
+      if (deps.engine.isFailedTargetAnswer(answer)) failed.push(source);
+      return read(answer);
     } catch (error) {
       console.error(`Ads target request ${source} failed:`, error);
       failed.push(source);
@@ -321,12 +325,12 @@ export async function buildProject(deps: BuildDependencies): Promise<BuildOutcom
   );
 
   if (!stillCurrent()) return { status: 'replaced' };
-  // The analytics record is a courtesy to the server; its failure changes nothing here.
-  await engine.recordAMSAnalyticsData().catch((error: unknown) => {
+  // The analytics record is a courtesy to the server. It reads the record as it
+  // starts and is not waited for: a slow or failing post never holds up the save.
+  void engine.recordAMSAnalyticsData().catch((error: unknown) => {
     console.error('Ads analytics record failed:', error);
   });
 
-  if (!stillCurrent()) return { status: 'replaced' };
   try {
     await deps.store.storeDataInIndexedDB(getCachedArray(SCREEN_TYPE.AMSKeywordSearch), market);
   } catch (error) {

@@ -25,6 +25,9 @@ const target = (fields: AMSTarget): AMSTarget => ({
   ...fields,
 });
 
+// Payloads the stubbed engine reports as failed requests.
+const failedPayloads = new WeakSet<object>();
+
 function engine(overrides: Partial<BuildEngine> = {}): BuildEngine {
   return {
     getDataFromAsin: vi.fn(async () => ({
@@ -47,6 +50,7 @@ function engine(overrides: Partial<BuildEngine> = {}): BuildEngine {
     getAMSDataFromAuthors: vi.fn(async () => [target({ author: 'Ann' })]),
     getAMSCategoryData: vi.fn(async () => undefined),
     recordAMSAnalyticsData: vi.fn(async () => undefined),
+    isFailedTargetAnswer: (value: unknown) => failedPayloads.has(value as object),
     ...overrides,
   };
 }
@@ -129,6 +133,20 @@ describe('building a project', () => {
     expect(d.store.storeDataInIndexedDB).toHaveBeenCalledWith(live, 'usa');
   });
 
+  it('saves without waiting for an analytics post that has not answered', async () => {
+    startProject();
+    let answer: () => void = () => {};
+    const d = deps({
+      engine: engine({
+        recordAMSAnalyticsData: vi.fn(() => new Promise<void>((resolve) => (answer = resolve))),
+      }),
+    });
+    await expect(buildProject(d)).resolves.toEqual({ status: 'saved', failedSources: [] });
+    expect(d.engine.recordAMSAnalyticsData).toHaveBeenCalledOnce();
+    expect(d.store.storeDataInIndexedDB).toHaveBeenCalledOnce();
+    answer();
+  });
+
   it('completes when one source fails, naming it and leaving its list empty', async () => {
     startProject();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -144,6 +162,20 @@ describe('building a project', () => {
       failedSources: ['fromASIN'],
     });
     expect(record().searchData.fromASIN).toEqual({ asins: [], keywords: [] });
+    expect(record().computedData.keywords.map((row) => row.keyword)).toContain('elves');
+  });
+
+  it('names a source whose request failed though its payload looks empty', async () => {
+    startProject();
+    const failedCategories = { asins: [], keywords: [], bestSellers: [] };
+    failedPayloads.add(failedCategories);
+    const d = deps({
+      engine: engine({ getAMSDataFromCategories: vi.fn(async () => failedCategories) }),
+    });
+    await expect(buildProject(d)).resolves.toEqual({
+      status: 'saved',
+      failedSources: ['fromCategories'],
+    });
     expect(record().computedData.keywords.map((row) => row.keyword)).toContain('elves');
   });
 

@@ -20,6 +20,7 @@ import type { CompetitorRow } from '@/types/competitorRow';
 import {
   PAGE_LIMIT,
   currentPage,
+  isSearchChoice,
   shownRows,
   type CompetitionTab,
   type SearchChoice,
@@ -199,4 +200,15 @@ export function changeTab(index: number): void {
 export function closeTab(context: CompetitionContext, tab: CompetitionTab): void {
   removeTab(COMPETITION, tab);
   if (slice().tabs.length === 0) context.goHome();
+}
+
+/** The route query of a confirmed search dialog: the text without apostrophes, print books by default. */
+export function newSearchTarget(choice: { text: string; bookType?: string }): {
+  keyword: string;
+  selectValue: SearchChoice;
+} {
+  return {
+    keyword: choice.text.replaceAll("'", ''),
+    selectValue: isSearchChoice(choice.bookType) ? choice.bookType : 'book',
+  };
 }

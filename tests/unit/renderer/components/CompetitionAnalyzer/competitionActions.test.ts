@@ -10,6 +10,7 @@ import {
   arrive,
   closeTab,
   loadMore,
+  newSearchTarget,
   type CompetitionContext,
   type CompetitionEngines,
 } from '@/renderer/components/CompetitionAnalyzer/competitionActions';
@@ -211,4 +212,18 @@ it('returns Home after the last tab is closed', async () => {
   expect(goHome).not.toHaveBeenCalled();
   closeTab(ctx, slice().tabs[0] as CompetitionTab);
   expect(goHome).toHaveBeenCalledOnce();
+});
+
+it.each([
+  [
+    { text: "dog's life", bookType: 'ebook' },
+    { keyword: 'dogs life', selectValue: 'ebook' },
+  ],
+  [
+    { text: 'B000000001', bookType: 'asin_isbn' },
+    { keyword: 'B000000001', selectValue: 'asin_isbn' },
+  ],
+  [{ text: 'dogs' }, { keyword: 'dogs', selectValue: 'book' }],
+])('a confirmed dialog %j searches %j', (choice, target) => {
+  expect(newSearchTarget(choice)).toEqual(target);
 });

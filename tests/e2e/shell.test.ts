@@ -188,6 +188,33 @@ test('the stand-in widget shows its announcement; a widget that cannot load show
   await failing.close();
 });
 
+test('the widget document reports the widget at its own size, however narrow its frame is', async ({
+  page,
+}) => {
+  // The frame is sized to the last report; a narrow moment must not wrap the widget for good.
+  await page.setViewportSize({ width: 60, height: 40 });
+  await page.addInitScript(() => {
+    const reports: unknown[] = [];
+    Object.assign(window, { reports });
+    window.addEventListener('message', (event) => reports.push(event.data));
+  });
+  const { scriptAddress, widgetId } = standIn.installation.statusWidget!;
+  const query = new URLSearchParams({ script: scriptAddress, id: widgetId, width: '420' });
+  await page.goto(`${site.origin}/status-widget.html#${query.toString()}`);
+  const announcement = page.locator('.status-widget-announcement');
+  await expect(announcement).toHaveText(STATUS_WIDGET_TEXT);
+
+  const lineBox = (await announcement.boundingBox())!;
+  expect(lineBox.height).toBeLessThan(25);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { reports: unknown[] }).reports.at(-1)))
+    .toEqual({
+      type: 'status-widget-size',
+      width: lineBox.x + lineBox.width,
+      height: lineBox.y + lineBox.height,
+    });
+});
+
 test('the page writes a userId derived from the token, not the token', async ({ page }) => {
   const bridge = await openPage(page);
   const token = standIn.installation.account!.token!;

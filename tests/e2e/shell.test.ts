@@ -69,9 +69,42 @@ for (const size of [
     await expect(page.locator('.drpdwn-box')).toBeVisible();
     const picker = await box('.drpdwn-box');
     expect(picker.x + picker.width).toBeLessThanOrEqual(size.width);
+    // As shown, not only as written in the markup.
+    expect(await page.locator('.switcher-heading').allInnerTexts()).toEqual([
+      'Market',
+      'Language',
+      'Default Format',
+    ]);
     await page.screenshot({ path: `test-results/shell-picker-${size.width}x${size.height}.png` });
   });
 }
+
+test('at 1160x800 the result area is 600 px high, the tab panel takes all but the tab row, and only the table body scrolls', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1160, height: 800 });
+  await openPage(page, '/keyword');
+  // A result area as the result screens write it, with more rows than fit.
+  await page.evaluate(() => {
+    const rows = '<div class="tbl-row"><div class="tbl-td">row</div></div>'.repeat(60);
+    document.querySelector('.table-layout')!.innerHTML = `
+      <div class="table-wrapper"><div class="rdp-view"><div class="table-content">
+        <div class="nav-tabs-wrapper" style="height: 32px"></div>
+        <div class="tab-content"><div class="tbl">
+          <div class="tbl-header"><div class="tbl-th">Keyword</div></div>
+          <div class="row-collection">${rows}</div>
+        </div></div>
+      </div></div></div>`;
+  });
+  const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+  expect((await box('.table-wrapper')).height).toBe(600);
+  expect((await box('.tab-content')).height).toBe(600 - 32);
+  const header = await box('.tbl-header');
+  await page.locator('.row-collection').evaluate((body) => body.scrollBy(0, 400));
+  expect(await page.locator('.row-collection').evaluate((body) => body.scrollTop)).toBe(400);
+  expect(await box('.tbl-header')).toEqual(header);
+  expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+});
 
 test('a market switch on another screen asks, then lands on Home with the new market saved', async ({
   page,

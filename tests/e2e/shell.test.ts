@@ -64,6 +64,13 @@ for (const size of [
     expect((await box('.table-layout .title')).y).toBeGreaterThanOrEqual(105);
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBe(size.height);
     await page.screenshot({ path: `test-results/shell-${size.width}x${size.height}.png` });
+    const linkColour = await page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = '#';
+      document.querySelector('.table-layout')!.append(link);
+      return getComputedStyle(link).color;
+    });
+    expect(linkColour).toBe('rgb(243, 129, 32)');
 
     await page.getByRole('button', { name: 'Market - usa' }).click();
     await expect(page.locator('.drpdwn-box')).toBeVisible();

@@ -56,7 +56,10 @@ test('a keyword search lists its books and "Load More" appends the next page', a
   await expect(rows(page).first()).toBeVisible();
   const firstPage = await rows(page).count();
   expect(firstPage).toBeGreaterThan(1);
-  await expect(rows(page).first().getByRole('img', { name: 'Book Cover' })).toBeVisible();
+  await expect(rows(page).first().locator('img[alt="Book Cover"]')).toHaveAttribute(
+    'src',
+    /^https:/,
+  );
   await expect(page.getByRole('button', { name: 'Unleash the Categories' })).toBeEnabled();
   await animationsDone(page);
   await page.screenshot({ path: 'test-results/competition-keyword.png' });

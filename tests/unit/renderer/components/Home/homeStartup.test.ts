@@ -58,8 +58,8 @@ describe('Home start-up', () => {
     expect(steps).toEqual([
       'set device.type=',
       'notice noMacAddress',
-      'unset user.macHash',
       'page_view',
+      'unset user.macHash',
     ]);
     expect(settings.has(MAC_HASH_KEY)).toBe(false);
     expect(startup.loadTooltips).not.toHaveBeenCalled();

@@ -6,9 +6,12 @@ import { pathToFileURL } from 'node:url';
 import { app, autoUpdater, BrowserWindow, clipboard, dialog, ipcMain, Menu, shell } from 'electron';
 import log from 'electron-log/main';
 import installerStart from 'electron-squirrel-startup';
+import type { BridgeHandlers } from './bridge/handlers';
 import { registerHostBridge } from './bridge/register';
 import { loadInstallationValues } from './installation';
 import { startHost } from './lifecycle';
+import { refuseAllPermissions } from './permissions';
+import { waitForWritesBeforeQuit } from './quitWait';
 import { createUpdateFlow } from './updateFlow';
 import { mainWindowOptions } from './windowOptions';
 
@@ -17,6 +20,7 @@ const hostDir = __dirname;
 const pageUrl = pathToFileURL(join(hostDir, '..', 'page', 'index.html')).href;
 const preloadPath = join(hostDir, 'preload.js');
 const platform = process.platform;
+const devTools = !app.isPackaged;
 
 const installation = loadInstallationValues({
   env: process.env,
@@ -37,6 +41,8 @@ const updates = createUpdateFlow({
   updateServerRoot: installation.values.updateServerRoot,
 });
 
+let bridgeHandlers: BridgeHandlers | null = null;
+
 const host = startHost<BrowserWindow>({
   app,
   installerStart,
@@ -45,11 +51,15 @@ const host = startHost<BrowserWindow>({
     (globalThis as { __static?: string }).__static = path;
   },
   pageUrl,
-  createWindow: () => new BrowserWindow(mainWindowOptions(platform, preloadPath)),
+  createWindow: () => {
+    const window = new BrowserWindow(mainWindowOptions(platform, preloadPath, devTools));
+    refuseAllPermissions(window.webContents.session, log);
+    return window;
+  },
   buildMenu: (template) => Menu.buildFromTemplate(template),
   setApplicationMenu: (template) => Menu.setApplicationMenu(Menu.buildFromTemplate(template)),
-  registerBridge: () =>
-    registerHostBridge({
+  registerBridge: () => {
+    bridgeHandlers = registerHostBridge({
       ipcMain,
       userDataDir: app.getPath('userData'),
       pageUrl,
@@ -60,6 +70,15 @@ const host = startHost<BrowserWindow>({
       openExternal: (url) => shell.openExternal(url),
       writeClipboard: (text) => clipboard.writeText(text),
       mainWebContentsId: () => host.mainWindow()?.webContents.id ?? null,
-    }),
+    });
+  },
   updates,
+  devTools,
+});
+
+waitForWritesBeforeQuit({
+  app,
+  writes: () => bridgeHandlers?.writes ?? null,
+  setTimeout: (callback, delayMs) => setTimeout(callback, delayMs),
+  log,
 });

@@ -24,6 +24,8 @@ export interface HostDeps<W extends HostWindow> {
   /** Runs on "ready", before the first window is created. */
   registerBridge(): void;
   updates: HostUpdates;
+  /** Offers the developer tools in the View menu (development builds only). */
+  devTools?: boolean;
 }
 
 export interface Host<W> {
@@ -59,7 +61,7 @@ export function startHost<W extends HostWindow>(deps: HostDeps<W>): Host<W> {
     window.on('closed', () => {
       mainWindow = null;
     });
-    deps.setApplicationMenu(applicationMenuTemplate(() => app.quit()));
+    deps.setApplicationMenu(applicationMenuTemplate(() => app.quit(), deps.devTools));
     webContents.once('did-frame-finish-load', () => deps.updates.scheduleCheck());
     return window;
   }

@@ -3,8 +3,8 @@ import type { MenuItemConstructorOptions } from 'electron';
 
 export type MenuTemplate = MenuItemConstructorOptions[];
 
-/** The same three menus on every platform. */
-export function applicationMenuTemplate(quit: () => void): MenuTemplate {
+/** The same three menus on every platform; development builds add the developer tools. */
+export function applicationMenuTemplate(quit: () => void, devTools = false): MenuTemplate {
   return [
     {
       label: 'Application',
@@ -28,6 +28,7 @@ export function applicationMenuTemplate(quit: () => void): MenuTemplate {
         { role: 'zoomOut' },
         { type: 'separator' },
         { role: 'togglefullscreen' },
+        ...(devTools ? ([{ type: 'separator' }, { role: 'toggleDevTools' }] as const) : []),
       ],
     },
   ];

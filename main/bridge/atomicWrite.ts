@@ -7,6 +7,13 @@ import { errorMessage } from './validate';
 
 export type WriteOutcome = { ok: true } | { ok: false; error: string };
 
+const TEMP_SUFFIX = /^\.[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.tmp$/i;
+
+/** Whether `name` is one of the temp files this writer makes for the file `targetName`. */
+export function isTempFileOf(name: string, targetName: string): boolean {
+  return name.startsWith(targetName) && TEMP_SUFFIX.test(name.slice(targetName.length));
+}
+
 export async function writeFileAtomically(
   fs: BridgeFs,
   target: string,

@@ -6,7 +6,7 @@ import type { InstallationValues } from '../../src/platform/contract';
 
 export type BridgeFs = Pick<
   typeof fsPromises,
-  'readFile' | 'writeFile' | 'open' | 'rename' | 'rm' | 'mkdir' | 'stat'
+  'readFile' | 'writeFile' | 'open' | 'rename' | 'rm' | 'mkdir' | 'stat' | 'copyFile' | 'readdir'
 >;
 
 export interface SaveDialogAnswer {

@@ -10,16 +10,19 @@ import type { BridgeContext, BridgeHandlerDeps } from './context';
 import { performHttpRequest } from './http';
 import { openExternalAddress } from './openExternal';
 import { saveFile } from './saveFile';
-import { createSettingsPersister, loadSettingsDocument } from './settings';
+import { createSettingsFile } from './settings';
 import { setStorageItem } from './storage';
 import { systemInfo } from './systemInfo';
 import { errorMessage } from './validate';
+import { createWritesInFlight, type WritesInFlight } from './writesInFlight';
 
 export type OperationResult<Op extends BridgeOperation> = Awaited<ReturnType<HostBridge[Op]>>;
 
 interface Operation<Op extends BridgeOperation> {
   run(args: readonly unknown[]): OperationResult<Op> | Promise<OperationResult<Op>>;
   failure(error: string): OperationResult<Op>;
+  /** A write that quitting waits for. */
+  writes?: true;
 }
 
 type OperationTable = { [Op in BridgeOperation]: Operation<Op> };
@@ -30,6 +33,8 @@ export interface BridgeHandlers {
     caller: BridgeCaller | null,
     args: readonly unknown[],
   ): Promise<OperationResult<Op>>;
+  /** The settings and storage writes accepted and not yet finished. */
+  writes: Pick<WritesInFlight, 'count' | 'settled'>;
 }
 
 export const REFUSED_CALLER = 'Refused: the call did not come from the application page.';
@@ -48,15 +53,23 @@ function withDefaults(deps: BridgeHandlerDeps): BridgeContext {
 }
 
 function operationsFor(context: BridgeContext): OperationTable {
-  const persistSettings = createSettingsPersister(context);
+  const settingsFile = createSettingsFile(context);
   const failed = (error: string) => ({ ok: false as const, error });
   return {
     settingsLoad: {
-      run: () => loadSettingsDocument(context),
+      run: () => settingsFile.load(),
       failure: (error) => ({ document: {}, notice: error }),
     },
-    settingsPersist: { run: ([document]) => persistSettings(document), failure: failed },
-    storageSet: { run: ([key, value]) => setStorageItem(context, key, value), failure: failed },
+    settingsPersist: {
+      run: ([document]) => settingsFile.persist(document),
+      failure: failed,
+      writes: true,
+    },
+    storageSet: {
+      run: ([key, value]) => setStorageItem(context, key, value),
+      failure: failed,
+      writes: true,
+    },
     httpRequest: { run: ([request]) => performHttpRequest(context, request), failure: failed },
     saveFile: {
       run: ([request]) => saveFile(context, request),
@@ -82,7 +95,22 @@ function operationsFor(context: BridgeContext): OperationTable {
 export function createBridgeHandlers(deps: BridgeHandlerDeps): BridgeHandlers {
   const context = withDefaults(deps);
   const operations = operationsFor(context);
+  const writes = createWritesInFlight();
+
+  async function run<Op extends BridgeOperation>(
+    entry: Operation<Op>,
+    operation: Op,
+    args: readonly unknown[],
+  ): Promise<OperationResult<Op>> {
+    try {
+      return await entry.run(args);
+    } catch (error) {
+      return entry.failure(`${operation} failed: ${errorMessage(error)}`);
+    }
+  }
+
   return {
+    writes,
     async invoke<Op extends BridgeOperation>(
       operation: Op,
       caller: BridgeCaller | null,
@@ -93,11 +121,8 @@ export function createBridgeHandlers(deps: BridgeHandlerDeps): BridgeHandlers {
         context.logRefusal(`Bridge call ${operation} refused: foreign sender.`);
         return entry.failure(REFUSED_CALLER);
       }
-      try {
-        return await entry.run(args);
-      } catch (error) {
-        return entry.failure(`${operation} failed: ${errorMessage(error)}`);
-      }
+      const answer = run(entry, operation, args);
+      return entry.writes ? writes.track(answer) : answer;
     },
   };
 }

@@ -9,6 +9,7 @@ import {
 } from '../../src/platform/contract';
 import { allowedRoots, isAllowedAddress } from './allowedRoots';
 import type { BridgeContext } from './context';
+import { BRIDGE_LIMITS } from './limits';
 import { errorMessage, isPlainObject, isStringRecord, parseUrl } from './validate';
 
 const MAX_REDIRECTS = 10;
@@ -96,6 +97,30 @@ function nextHop(hop: Hop, status: number, location: URL): Hop {
   };
 }
 
+/** The body as UTF-8 text, or null (reading stopped) once it passes `maxBytes`. */
+async function readBoundedText(response: Response, maxBytes: number): Promise<string | null> {
+  const announced = Number(response.headers.get('content-length'));
+  if (announced > maxBytes) {
+    await response.body?.cancel();
+    return null;
+  }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let received = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    received += value.byteLength;
+    if (received > maxBytes) {
+      await reader.cancel();
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 export async function performHttpRequest(
   context: BridgeContext,
   value: unknown,
@@ -136,13 +161,18 @@ export async function performHttpRequest(
       hop = nextHop(hop, response.status, target);
       continue;
     }
-    let body: string;
+    const where = `${hop.url.origin}${hop.url.pathname}`;
+    let body: string | null;
     try {
-      body = await response.text();
+      body = await readBoundedText(response, BRIDGE_LIMITS.httpAnswerBytes);
     } catch (error) {
+      return { ok: false, error: `The answer from ${where} broke off: ${errorMessage(error)}` };
+    }
+    if (body === null) {
+      const limit = `${BRIDGE_LIMITS.httpAnswerBytes / (1024 * 1024)} MB`;
       return {
         ok: false,
-        error: `The answer from ${hop.url.origin}${hop.url.pathname} broke off: ${errorMessage(error)}`,
+        error: `The answer from ${where} is larger than ${limit}; it was not read.`,
       };
     }
     return {

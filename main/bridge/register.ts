@@ -3,7 +3,7 @@
 import { CHANNELS, type BridgeOperation } from '../../src/platform/contract';
 import { callerFromIpcEvent } from './caller';
 import type { BridgeHandlerDeps } from './context';
-import { createBridgeHandlers } from './handlers';
+import { createBridgeHandlers, type BridgeHandlers } from './handlers';
 
 export interface HostBridgeDeps extends BridgeHandlerDeps {
   ipcMain: {
@@ -13,7 +13,7 @@ export interface HostBridgeDeps extends BridgeHandlerDeps {
   mainWebContentsId(): number | null;
 }
 
-export function registerHostBridge(deps: HostBridgeDeps): void {
+export function registerHostBridge(deps: HostBridgeDeps): BridgeHandlers {
   const { ipcMain, mainWebContentsId, ...handlerDeps } = deps;
   const handlers = createBridgeHandlers(handlerDeps);
   for (const operation of Object.keys(CHANNELS) as BridgeOperation[]) {
@@ -21,4 +21,5 @@ export function registerHostBridge(deps: HostBridgeDeps): void {
       handlers.invoke(operation, callerFromIpcEvent(event, mainWebContentsId()), args),
     );
   }
+  return handlers;
 }

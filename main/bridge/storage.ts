@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { BridgeResult } from '../../src/platform/contract';
 import { writeFileAtomically } from './atomicWrite';
 import type { BridgeContext } from './context';
-import { isJsonValue } from './validate';
+import { boundedJson } from './validate';
 
 export const STORAGE_FOLDER = 'storage';
 
@@ -24,14 +24,14 @@ export async function setStorageItem(
   if (!isSafeStorageKey(key)) {
     return { ok: false, error: 'Storage keys may hold only letters, digits, "_" and "-".' };
   }
-  if (!isJsonValue(value)) return { ok: false, error: 'Storage values must be plain JSON data.' };
+  const checked = boundedJson(value, {
+    what: 'the storage item',
+    notJsonError: 'Storage values must be plain JSON data.',
+  });
+  if (!checked.ok) return checked;
   const folder = join(context.userDataDir, STORAGE_FOLDER);
   await context.fs.mkdir(folder, { recursive: true });
-  const outcome = await writeFileAtomically(
-    context.fs,
-    join(folder, `${key}.json`),
-    JSON.stringify(value),
-  );
+  const outcome = await writeFileAtomically(context.fs, join(folder, `${key}.json`), checked.text);
   return outcome.ok
     ? { ok: true, value: null }
     : { ok: false, error: `The storage item could not be saved: ${outcome.error}` };

@@ -38,15 +38,24 @@ function reportRefusedPersist(result: BridgeResult<null> | void): void {
   if (result && result.ok === false) console.error('Settings could not be saved:', result.error);
 }
 
+// Each write goes to the host at once (the host persists them in arrival
+// order), so a write made just before quitting is already there when the
+// host's quit waits for the writes in flight.
 function schedulePersist(): void {
   const snapshot = clone(documentInMemory);
-  pending = pending.then(
-    () => persist(snapshot),
-    () => persist(snapshot),
-  );
-  pending.then(reportRefusedPersist, (error: unknown) => {
+  let sent: Promise<BridgeResult<null> | void>;
+  try {
+    sent = Promise.resolve(persist(snapshot));
+  } catch (error) {
+    sent = Promise.reject(error);
+  }
+  sent.then(reportRefusedPersist, (error: unknown) => {
     console.error('Settings could not be saved:', error);
   });
+  pending = pending.then(
+    () => sent,
+    () => sent,
+  );
 }
 
 /** Loads the document from the host; call once before the page reads any setting. */

@@ -7,7 +7,7 @@ import { FakeApp, FakeWindow } from './fakes';
 
 const pageUrl = 'file:///opt/scrivora/dist/page/index.html';
 
-function start(installerStart = false) {
+function start(installerStart = false, devTools?: boolean) {
   const app = new FakeApp();
   const windows: FakeWindow[] = [];
   const steps: string[] = [];
@@ -28,6 +28,7 @@ function start(installerStart = false) {
     setApplicationMenu: vi.fn(),
     registerBridge: vi.fn(() => steps.push('registerBridge')),
     updates: { setUp: vi.fn(() => steps.push('updates.setUp')), scheduleCheck: vi.fn() },
+    devTools,
   };
   app.quit.mockImplementation(() => steps.push('quit'));
   const appOn = vi.spyOn(app, 'on');
@@ -140,5 +141,16 @@ describe('startHost', () => {
     app.emit('activate');
     windows[1]!.webContents.emit('did-frame-finish-load');
     expect(deps.updates.scheduleCheck).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a packaged build', undefined, false],
+    ['development', true, true],
+  ])('offers the developer tools in the View menu of %s: %s', (_label, devTools, offered) => {
+    const { app, deps } = start(false, devTools);
+    app.emit('ready');
+    const [menus] = deps.setApplicationMenu.mock.calls[0]! as [MenuTemplate];
+    const roles = (menus[2]!.submenu as { role?: string }[]).map((item) => item.role);
+    expect(roles.includes('toggleDevTools')).toBe(offered);
   });
 });

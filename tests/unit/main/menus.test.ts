@@ -30,6 +30,16 @@ describe('applicationMenuTemplate', () => {
     ]);
   });
 
+  it('adds the developer tools to the View menu in development only', () => {
+    const viewItems = (devTools: boolean) =>
+      applicationMenuTemplate(() => {}, devTools)[2]!.submenu;
+    expect(viewItems(true)).toEqual([
+      ...(viewItems(false) as unknown[]),
+      { type: 'separator' },
+      { role: 'toggleDevTools' },
+    ]);
+  });
+
   it('quits the application from the Quit item', () => {
     const quit = vi.fn();
     const [application] = applicationMenuTemplate(quit);

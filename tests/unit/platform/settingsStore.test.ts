@@ -10,18 +10,23 @@ import {
 import type { JsonObject } from '../../../src/platform/contract';
 
 describe('page-side settings', () => {
-  it('reads dotted keys synchronously after a write and persists every write in order', async () => {
+  it('reads dotted keys synchronously after a write and sends every write at once, in order', async () => {
     const persisted: JsonObject[] = [];
+    let answered = 0;
     resetSettingsForTesting({}, async (doc) => {
-      await new Promise((resolve) => setTimeout(resolve, persisted.length === 0 ? 20 : 0));
+      // Each write reaches the host before the previous one is answered.
       persisted.push(doc);
+      await new Promise((resolve) => setTimeout(resolve, persisted.length === 1 ? 20 : 0));
+      answered += 1;
     });
     setSetting('user.market', 'de');
     expect(getSetting('user.market')).toBe('de');
     setSetting('user.language', 'fr');
     unsetSetting('user.market');
     expect(hasSetting('user.market')).toBe(false);
+    expect(persisted).toHaveLength(3);
     await settingsFlushed();
+    expect(answered).toBe(3);
     expect(persisted).toEqual([
       { user: { market: 'de' } },
       { user: { market: 'de', language: 'fr' } },

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BRIDGE_LIMITS } from '../../../../main/bridge/limits';
 import type { HttpRequest, InstallationValues } from '../../../../src/platform/contract';
 import { startStandInServer, type StandInServer } from '../../../support/standIn/server';
 import { createNodeBridge, type NodeBridge } from '../../../support/nodeBridge';
@@ -200,5 +201,63 @@ describe('HTTP requests through the host', () => {
     expect(result).toEqual({ ok: false, error: expect.stringMatching(/^The request header/) });
     if (!result.ok) expect(result.error).not.toMatch(/hid|admin/);
     expect(server.requests).toEqual([]);
+  });
+
+  describe('answer size', () => {
+    const CHUNK = 64 * 1024;
+    const root = 'https://research.example/api';
+
+    /** An answer streamed in chunks; counts the bytes the host pulled from it. */
+    function streamed(chunks: Iterable<Uint8Array>, headers: Record<string, string> = {}) {
+      const pulled = { bytes: 0 };
+      const iterator = chunks[Symbol.iterator]();
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          const next = iterator.next();
+          if (next.done) return controller.close();
+          pulled.bytes += next.value.byteLength;
+          controller.enqueue(next.value);
+        },
+      });
+      const sizeBridge = createNodeBridge({
+        installation: { researchServerRoot: root },
+        overrides: { fetch: () => Promise.resolve(new Response(body, { headers })) },
+      });
+      return { pulled, request: () => sizeBridge.httpRequest(get(`${root}/keywords`)) };
+    }
+
+    function* endless(): Generator<Uint8Array> {
+      for (;;) yield new Uint8Array(CHUNK).fill(0x61);
+    }
+
+    const refusal = {
+      ok: false,
+      error: `The answer from ${root}/keywords is larger than 32 MB; it was not read.`,
+    };
+
+    it('stops reading an answer that never ends once it passes the cap', async () => {
+      const { pulled, request } = streamed(endless());
+      expect(await request()).toEqual(refusal);
+      expect(pulled.bytes).toBeGreaterThan(BRIDGE_LIMITS.httpAnswerBytes);
+      expect(pulled.bytes).toBeLessThanOrEqual(BRIDGE_LIMITS.httpAnswerBytes + 2 * CHUNK);
+    });
+
+    it('refuses an answer announced larger than the cap without reading it', async () => {
+      const length = String(BRIDGE_LIMITS.httpAnswerBytes + 1);
+      const { pulled, request } = streamed(endless(), { 'content-length': length });
+      expect(await request()).toEqual(refusal);
+      expect(pulled.bytes).toBeLessThanOrEqual(CHUNK);
+    });
+
+    it('passes a normal answer whole, multi-byte characters split across chunks included', async () => {
+      const text = `{"keyword":"drachenbücher – ${'ü€'.repeat(50_000)}"}`;
+      const bytes = new TextEncoder().encode(text);
+      // Odd chunk sizes cut through the two- and three-byte characters.
+      const chunks = Array.from({ length: Math.ceil(bytes.length / 997) }, (_, index) =>
+        bytes.subarray(index * 997, (index + 1) * 997),
+      );
+      const answer = await streamed(chunks).request();
+      expect(answer).toMatchObject({ ok: true, value: { status: 200, body: text } });
+    });
   });
 });

@@ -149,3 +149,83 @@ describe('settings document on the host', () => {
     expect(readdirSync(bridge.userDataDir)).toEqual([]);
   });
 });
+
+describe('settings file edges left by a crash or a busy file', () => {
+  it('removes the temp files a crashed write left behind, and nothing else, at start', async () => {
+    const userDataDir = freshFolder();
+    const files = {
+      'settings.json': '{"user":{"market":"uk"}}\n',
+      'settings.json.0f8fad5b-d9cb-469f-a165-70867728950e.tmp': '{"user":{"mar',
+      'settings.json.7C9E6679-7425-40DE-944B-E07FC1F90AE7.tmp': '',
+      'settings.json.backup.tmp': 'kept: not one of ours',
+      'notes.0f8fad5b-d9cb-469f-a165-70867728950e.tmp': 'kept: another file',
+    };
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(userDataDir, name), text);
+    const bridge = createNodeBridge({ userDataDir, installation: {} });
+
+    expect(await bridge.settingsLoad()).toEqual({ document: { user: { market: 'uk' } } });
+    expect(readdirSync(userDataDir).sort()).toEqual([
+      'notes.0f8fad5b-d9cb-469f-a165-70867728950e.tmp',
+      'settings.json',
+      'settings.json.backup.tmp',
+    ]);
+  });
+
+  const busy = () => Object.assign(new Error('EBUSY: resource busy or locked'), { code: 'EBUSY' });
+  // Moving the settings file itself fails; the atomic writer's renames still work.
+  const settingsFileBusy = (copyFails: boolean): BridgeFs =>
+    ({
+      ...fsPromises,
+      rename: (from: string, to: string) =>
+        from.endsWith('settings.json') ? Promise.reject(busy()) : fsPromises.rename(from, to),
+      copyFile: copyFails ? () => Promise.reject(busy()) : fsPromises.copyFile,
+    }) as BridgeFs;
+
+  it('copies a damaged file aside when it cannot be moved, and then saves again', async () => {
+    const userDataDir = freshFolder();
+    writeFileSync(join(userDataDir, 'settings.json'), '{damaged');
+    const bridge = createNodeBridge({
+      userDataDir,
+      installation: {},
+      overrides: { now: () => NOW, fs: settingsFileBusy(false) },
+    });
+    const asideName = 'settings.corrupt-2024-05-06T07-08-09-010Z.json';
+
+    const loaded = await bridge.settingsLoad();
+    const saved = await bridge.settingsPersist({ user: { market: 'de' } });
+
+    expect(loaded).toEqual({
+      document: {},
+      notice: expect.stringContaining(`copied to ${asideName}`),
+    });
+    expect(saved).toEqual({ ok: true, value: null });
+    expect(readFileSync(join(userDataDir, asideName), 'utf8')).toBe('{damaged');
+    expect(JSON.parse(readFileSync(join(userDataDir, 'settings.json'), 'utf8'))).toEqual({
+      user: { market: 'de' },
+    });
+  });
+
+  it('runs on defaults and never overwrites a damaged file it could neither move nor copy', async () => {
+    const userDataDir = freshFolder();
+    writeFileSync(join(userDataDir, 'settings.json'), '{damaged');
+    const bridge = createNodeBridge({
+      userDataDir,
+      installation: {},
+      overrides: { now: () => NOW, fs: settingsFileBusy(true) },
+    });
+
+    const loaded = await bridge.settingsLoad();
+    const writes = [
+      await bridge.settingsPersist({ user: { market: 'de' } }),
+      await bridge.settingsPersist({ user: { market: 'fr' } }),
+    ];
+
+    expect(loaded.document).toEqual({});
+    expect(loaded.notice).toMatch(/could not be kept aside \(EBUSY.*; EBUSY.*\).*not saved\.$/);
+    for (const answer of writes) {
+      expect(answer).toEqual({ ok: false, error: expect.stringContaining('left as it was found') });
+    }
+    expect(readdirSync(userDataDir)).toEqual(['settings.json']);
+    expect(readFileSync(join(userDataDir, 'settings.json'), 'utf8')).toBe('{damaged');
+  });
+});

@@ -12,4 +12,4 @@ export const keywordEngines = {
   getAnalyzedData: KeywordSearchController.getAnalyzedData,
   getProductData: competitorAnalysisController.getProductData,
   parseCompetitionData: competitorAnalysisController.parseCompetitionData,
-} as unknown as KeywordScreenEngines;
+} satisfies KeywordScreenEngines;

@@ -48,8 +48,8 @@ export type FreshnessAnswer =
   | { refreshType: string; result?: { keywordId?: unknown; aggregatedData?: unknown } | null };
 
 export interface AnalysisAnswer {
-  asinData: ProductList | readonly unknown[] | null | undefined;
-  rowData: Partial<KeywordRow>;
+  asinData: Partial<ProductList> | readonly unknown[] | null | undefined;
+  rowData: Partial<KeywordRow> | Record<string, unknown>;
 }
 
 /** The engine calls the screen makes. */
@@ -79,7 +79,7 @@ export interface KeywordScreenEngines {
     parentKeyword: string,
     keyword: string,
     type: MediaCode,
-  ): Promise<ProductList | null>;
+  ): Promise<Partial<ProductList> | null>;
   getProductData(
     keyword: string,
     productData: { asin: string; price: number }[],
@@ -263,7 +263,7 @@ export async function analyseRow(
       row.type,
       positionOf(tab),
     );
-    updateASINCacheObject(KEYWORD, tab, row.keyword, answer.asinData as ProductList, analysing);
+    updateASINCacheObject(KEYWORD, tab, row.keyword, answer.asinData, analysing);
     writeRow(tab, analysing, { ...analysing, ...answer.rowData });
   } catch (error) {
     // A failed calculation returns the row to its unanalysed form.

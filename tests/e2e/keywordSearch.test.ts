@@ -2,7 +2,11 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import Papa from 'papaparse';
 import { installPlaywrightBridge } from '../support/playwrightBridge';
+import { keywordRowData } from '../support/standIn/fixtures/keywords';
+import { fixtureMarket } from '../support/standIn/fixtures/markets';
+import { RESEARCH } from '../support/standIn/routes/research';
 import { startStandInServer, type StandInServer } from '../support/standIn/server';
 import { serveFolder, type StaticServer } from '../support/staticServer';
 
@@ -35,17 +39,13 @@ async function openHome(page: Page, savePath?: string) {
   return bridge;
 }
 
-async function searchFromHome(page: Page, keyword: string) {
+/** Searches from the Home dialog; `term` is the tab's search term the input becomes. */
+async function searchFromHome(page: Page, typed: string, term = typed.toLowerCase()) {
   await page.getByRole('button', { name: 'Keyword Search' }).click();
-  await page.getByRole('textbox').fill(keyword);
+  await page.getByRole('textbox').fill(typed);
   await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
-  await expect(page.getByRole('tab', { name: keyword.toLowerCase() })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(
-    page.getByRole('button', { name: `Analyse ${keyword.toLowerCase()}` }),
-  ).toBeVisible();
+  await expect(page.getByRole('tab', { name: term })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: `Analyse ${term}`, exact: true })).toBeVisible();
 }
 
 test('Home to keyword rows, a row analysed, handed to the competition screen and exported', async ({
@@ -56,14 +56,31 @@ test('Home to keyword rows, a row analysed, handed to the competition screen and
   await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
   await page.screenshot({ path: 'test-results/home.png' });
 
-  await searchFromHome(page, "Dragon's Tale");
+  await searchFromHome(page, "Dragon's Tale", 'dragons tale');
   await page.screenshot({ path: 'test-results/keyword-rows.png' });
 
+  // Fresh stored figures: the row fills at once and the hand-over must search its products.
+  standIn.setFault(
+    'GET',
+    `${RESEARCH}/usa/book/v2/get-refresh-score`,
+    {
+      kind: 'status',
+      status: 200,
+      body: {
+        refreshType: 'artifical',
+        aggregatedData: {
+          rowData: keywordRowData(fixtureMarket('usa'), 'dragons tale', 'book', 0),
+        },
+      },
+    },
+    1,
+  );
   await page.getByRole('button', { name: 'Analyse dragons tale', exact: true }).click();
   const handOver = page.getByRole('button', { name: 'Competition for dragons tale', exact: true });
   await expect(handOver).toBeVisible();
   await page.screenshot({ path: 'test-results/keyword-analysed.png' });
 
+  standIn.setFault('POST', '/paapi5/searchitems', { kind: 'delay', ms: 1500 }, 1);
   await handOver.click();
   await expect(page.getByText('Searching Amazon Pages...')).toBeVisible();
   await page.clock.runFor(3000);
@@ -79,15 +96,47 @@ test('Home to keyword rows, a row analysed, handed to the competition screen and
     .toBe(
       '\ufeffKeyword,Average Pages,Number Of Competitors,Average Price,Average Monthly Earnings,Est. Amazon Searches/Month,Amazon Searches/Month Color,Competitive Score,Competitive Score Color',
     );
-  expect(readFileSync(`${savePath}.csv`, 'utf8').split('\r\n')).toHaveLength(2);
+  const written = Papa.parse<string[]>(readFileSync(`${savePath}.csv`, 'utf8').trim()).data;
+  expect(written).toHaveLength(2);
+  const figures = keywordRowData(fixtureMarket('usa'), 'dragons tale', 'book', 0);
+  const [
+    keyword,
+    pages,
+    competitors,
+    price,
+    earning,
+    searches,
+    searchesColour,
+    score,
+    scoreColour,
+  ] = written[1]!;
+  expect([keyword, pages, competitors, price, earning, searches, score]).toEqual(
+    [
+      'keyword',
+      'avgPages',
+      'noCompetitors',
+      'avgPrice',
+      'avgEarning',
+      'amazonSearches',
+      'competitorGrade',
+    ].map((field) => String(figures[field] ?? '-')),
+  );
+  expect(['Green', 'Yellow', 'Red']).toContain(searchesColour);
+  expect(['Green', 'Yellow', 'Red']).toContain(scoreColour);
 });
 
-test('an analysis whose tab closed while it ran lands nowhere; the remaining tab keeps its rows', async ({
+test('an analysis whose tab closed while it ran lands in that tab once taken back, never in the other', async ({
   page,
 }) => {
   await openHome(page);
   await searchFromHome(page, 'dragon');
-  standIn.setFault('*', '*', { kind: 'delay', ms: 400 }, 3);
+  // The analysis waits on the server while the tabs change.
+  standIn.setFault(
+    'GET',
+    `${RESEARCH}/usa/book/v2/get-refresh-score`,
+    { kind: 'delay', ms: 2500 },
+    1,
+  );
   await page.getByRole('button', { name: 'Analyse dragon', exact: true }).click();
   await page.getByRole('button', { name: 'New Search' }).click();
   await page.getByRole('textbox').fill('unicorn');
@@ -95,8 +144,19 @@ test('an analysis whose tab closed while it ran lands nowhere; the remaining tab
   await expect(page.getByRole('button', { name: 'Analyse unicorn', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Close dragon' }).click();
   await expect(page.getByRole('tab')).toHaveCount(1);
-  await page.clock.runFor(1000);
+
+  await page.getByRole('button', { name: 'New Search' }).click();
+  await page.getByRole('textbox').fill('dragon');
+  await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
+  await expect(page.getByRole('tab', { name: 'dragon' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('img', { name: 'Working on dragon', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Competition for dragon', exact: true }),
+  ).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/keyword-two-tabs.png' });
+
+  await page.getByRole('tab', { name: 'unicorn' }).click();
   await expect(page.getByRole('button', { name: 'Analyse unicorn', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Competition for/ })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/keyword-two-tabs.png' });
+  await expect(page.getByRole('img', { name: /^Working on/ })).toHaveCount(0);
 });

@@ -192,6 +192,28 @@ export async function runSuggestionSearch(
   }
 }
 
+// Row analyses still waiting for an answer, per tab record. A tab closed during
+// an analysis drops the answer, so when it is taken back its row must not keep
+// spinning; one whose analysis still runs keeps its spinner and gets the answer.
+const runningAnalyses = new WeakMap<KeywordTab, Set<string>>();
+
+function analysisStarted(tab: KeywordTab, keyword: string): () => void {
+  const running = runningAnalyses.get(tab) ?? new Set<string>();
+  runningAnalyses.set(tab, running);
+  running.add(keyword);
+  return () => running.delete(keyword);
+}
+
+/** Returns the rows of a taken-back tab whose analysis answer was dropped to their unanalysed form. */
+export function settleAbandonedAnalyses(tab: KeywordTab): void {
+  const running = runningAnalyses.get(tab);
+  for (const current of [...(tab.data ?? [])]) {
+    if (current.isAnalyzing && !current.isAnalysed && !running?.has(current.keyword)) {
+      writeRow(tab, current, { ...current, isAnalyzing: false });
+    }
+  }
+}
+
 /** Shows the tab of a search when one is open; else opens one and searches when it has no rows. */
 export async function openSearch(
   context: KeywordScreenContext,
@@ -207,8 +229,11 @@ export async function openSearch(
   }
   const tab = newTab(KEYWORD, term, format) as KeywordTab | null;
   if (!tab) return;
-  if (searchEvenWithRows || !Array.isArray(tab.data))
+  if (searchEvenWithRows || !Array.isArray(tab.data)) {
     await runSuggestionSearch(context, tab, term, format);
+    return;
+  }
+  settleAbandonedAnalyses(tab);
 }
 
 /** The active tab changes only while the shown tab exists and is not loading. */
@@ -240,6 +265,7 @@ export async function analyseRow(
   context.ping(1, 3);
   context.track('Keyword_Analyze', row.type);
   const analysing = writeRow(tab, row, { ...row, isAnalyzing: true });
+  const settled = analysisStarted(tab, row.keyword);
   const { engines } = context;
   try {
     const tabIndex = positionOf(tab);
@@ -270,6 +296,8 @@ export async function analyseRow(
     console.error('Keyword analysis failed:', error);
     const current = rowNow(tab, analysing);
     if (current) writeRow(tab, current, { ...current, isAnalyzing: false });
+  } finally {
+    settled();
   }
 }
 

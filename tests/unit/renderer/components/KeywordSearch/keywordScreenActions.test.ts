@@ -217,6 +217,28 @@ describe('row analysis', () => {
     expect(keywordTabs().map((t) => t.searchTerm)).toEqual(['cozy']);
     expect(tab.data![0]?.isAnalysed).toBe(false);
   });
+
+  it.each([
+    ['after its answer was dropped, the row is unanalysed again', true, false],
+    ['while it still runs, the row spins and then gets its answer', false, true],
+  ])('a tab closed during an analysis and taken back %s', async (_case, answerFirst, filled) => {
+    const answer = deferred<{ refreshType: 'natural' }>();
+    const { context } = contextWith(engines({ checkKeywordFreshness: () => answer.promise }));
+    const tab = tabWithRows('cozy', [row('cozy'), row('cozy tea')]);
+    const pending = analyseRow(context, tab, tab.data![1]!);
+    removeTab(SCREEN_TYPE.keywordSearch, tab);
+    if (answerFirst) {
+      answer.resolve({ refreshType: 'natural' });
+      await pending;
+    }
+    await openSearch(context, 'cozy', 'book');
+    expect(keywordTabs()).toEqual([tab]);
+    expect(tab.data![1]?.isAnalyzing).toBe(!answerFirst);
+    answer.resolve({ refreshType: 'natural' });
+    await pending;
+    expect(tab.data![1]).toMatchObject({ keyword: 'cozy tea', isAnalysed: filled });
+    expect(context.engines.getAmazonAutoCompletion).not.toHaveBeenCalled();
+  });
 });
 
 describe('competition hand-over', () => {

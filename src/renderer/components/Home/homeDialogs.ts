@@ -9,7 +9,11 @@ export interface HomeConfirmDeps {
   event(name: string, params: Record<string, string>): void;
   market(): string;
   media(format: string): string;
-  goTo(name: string, query: Record<string, string>): void;
+  /** The reverse-ASIN results route takes the ASIN as a path parameter, the others a query. */
+  goTo(
+    name: string,
+    target: { query: Record<string, string> } | { params: Record<string, string> },
+  ): void;
 }
 
 const PLAN = {
@@ -43,7 +47,7 @@ export function confirmHomeDialog(
   const text = withoutApostrophes(choice.text);
   if (dialog === 'reverseAsin') {
     deps.event(plan.event, { feature_name: plan.feature, market: deps.market() });
-    deps.goTo(plan.route, { asin: text });
+    deps.goTo(plan.route, { params: { asin: text } });
     return;
   }
   const format = choice.bookType ?? 'book';
@@ -52,5 +56,5 @@ export function confirmHomeDialog(
     market: deps.market(),
     media: deps.media(format),
   });
-  deps.goTo(plan.route, { keyword: text, selectValue: format });
+  deps.goTo(plan.route, { query: { keyword: text, selectValue: format } });
 }

@@ -11,7 +11,7 @@ describe('a confirmed Home dialog', () => {
       { text: "kid's books", bookType: 'ebook' },
       [1, 1],
       ['Keyword_Search', { feature_name: 'Keyword_Search_Feature', market: 'US', media: 'Ebook' }],
-      ['keyword', { keyword: 'kids books', selectValue: 'ebook' }],
+      ['keyword', { query: { keyword: 'kids books', selectValue: 'ebook' } }],
     ],
     [
       'competition',
@@ -21,14 +21,14 @@ describe('a confirmed Home dialog', () => {
         'Competition_Search',
         { feature_name: 'Competition_Analyzer_Feature', market: 'US', media: 'Asin_isbn' },
       ],
-      ['competition', { keyword: 'B0123', selectValue: 'asin_isbn' }],
+      ['competition', { query: { keyword: 'B0123', selectValue: 'asin_isbn' } }],
     ],
     [
       'reverseAsin',
       { text: "B01234'567" },
       [1, 1],
       ['Reverse_ASIN_Search', { feature_name: 'Reverse_ASIN_Lookup_Feature', market: 'US' }],
-      ['reverseAsin.results', { asin: 'B01234567' }],
+      ['reverseAsin.results', { params: { asin: 'B01234567' } }],
     ],
   ])(
     '%s: ping, event, then the route without apostrophes',

@@ -160,3 +160,26 @@ test('an analysis whose tab closed while it ran lands in that tab once taken bac
   await expect(page.getByRole('button', { name: /^Competition for/ })).toHaveCount(0);
   await expect(page.getByRole('img', { name: /^Working on/ })).toHaveCount(0);
 });
+
+test('Home: the report card leads to the report page; offline, the notice reloads the page on Retry', async ({
+  page,
+}) => {
+  await openHome(page);
+  const card = page.getByRole('region', { name: 'Want Us to Do the Book Research for You?' });
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'See Velmora Report' }).click();
+  await expect(page).toHaveURL(/#\/velmoraReport$/);
+
+  await page.context().setOffline(true);
+  await page.getByRole('link', { name: 'Home' }).click();
+  const notice = page.getByRole('alert');
+  await expect(notice.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-offline.png' });
+  await page.context().setOffline(false);
+  await Promise.all([
+    page.waitForEvent('load'),
+    notice.getByRole('button', { name: 'Retry' }).click(),
+  ]);
+  await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -73,12 +73,19 @@ const shownKeywords = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper
   wrapper.findAll('.row-collection [role="row"]').map((row) => row.find('.keyword-cell').text());
 
 beforeEach(() => {
+  // No layout here: give the scroll box room for 15 rows, or no row is drawn.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains('row-collection') ? 600 : 0;
+  });
   resetSettingsForTesting({ user: { market: 'usa', language: 'en' } }, async () => undefined);
   store.dispatch(resetCache());
   store.dispatch(changeLanguage(en));
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.clearAllMocks();
   document.body.innerHTML = '';
 });
@@ -185,6 +192,18 @@ describe('keyword table', () => {
     const { wrapper } = await mountScreen();
     const moreInfo = wrapper.findAll('button').filter((b) => b.text() === en.keyword_more_info);
     expect(moreInfo).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('draws only the rows in view of a long list', async () => {
+    openTab(
+      'cozy',
+      Array.from({ length: 300 }, (_, index) => unanalysed(`cozy ${index}`)),
+    );
+    const { wrapper } = await mountScreen();
+    const drawn = shownKeywords(wrapper);
+    expect(drawn[0]).toBe('cozy 0');
+    expect(drawn.length).toBeGreaterThanOrEqual(15);
+    expect(drawn.length).toBeLessThan(30);
   });
 
   it('marks the selected tab and the dictionary words of a keyword', async () => {

@@ -220,6 +220,22 @@ describe('keyword table', () => {
     expect(wrapper.find('.highlighted-word').text()).toBe('romance');
   });
 
+  it('arriving first on this screen, without tabs, opens the search dialog with its texts', async () => {
+    store.dispatch(changeLanguage({}));
+    const fire = vi.fn(async () => ({ isConfirmed: false, dismiss: 'cancel' }));
+    const router = createRouter({ history: createMemoryHistory(), routes });
+    await router.push('/keyword');
+    const wrapper = mount(KeywordSearchTable, {
+      global: { plugins: [router], config: { globalProperties: { $swal: { fire } } as never } },
+    });
+    await flushPromises();
+    expect(fire).toHaveBeenCalledOnce();
+    expect(JSON.stringify(fire.mock.calls[0])).toContain(en.keyword_title);
+    expect(wrapper.find('[role="columnheader"]').exists()).toBe(false);
+    expect(wrapper.text()).toContain(en.new_search);
+    expect(triggerAPIUse).toHaveBeenCalledWith(1, 1);
+  });
+
   it('analyses a row through the engine and shows its competition button', async () => {
     engine.checkKeywordFreshness.mockResolvedValue({
       data: { rowData: analysed('cozy tea', 2500) },

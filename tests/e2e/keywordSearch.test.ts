@@ -43,6 +43,7 @@ async function openHome(page: Page, savePath?: string) {
 async function searchFromHome(page: Page, typed: string, term = typed.toLowerCase()) {
   await page.getByRole('button', { name: 'Keyword Search' }).click();
   await page.getByRole('textbox').fill(typed);
+  await page.screenshot({ path: `test-results/home-dialog-${term}.png` });
   await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
   await expect(page.getByRole('tab', { name: term })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: `Analyse ${term}`, exact: true })).toBeVisible();

@@ -37,8 +37,10 @@ describe('HighlightedKeyword', () => {
     const mark = wrapper.get('.highlighted-word').element as HTMLElement & {
       _tippy?: { show(): void; popper: HTMLElement };
     };
+    // Built when the pointer first reaches the word.
+    expect(mark._tippy).toBeUndefined();
+    await wrapper.get('.highlighted-word').trigger('mouseenter');
     expect(purifier.sanitize).toHaveBeenCalledWith(markup);
-    mark._tippy?.show();
     const link = mark._tippy?.popper.querySelector('a');
     expect(mark._tippy?.popper.innerHTML).not.toContain('<script');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });

@@ -124,3 +124,13 @@ test('an ASIN look-up shows its one book without "Load More"', async ({ page }) 
   await page.getByRole('button', { name: `Close ${book.asin}` }).click();
   await expect(page).toHaveURL(/#\/$/);
 });
+
+test('reached from the menu bar without a search, the screen invites one', async ({ page }) => {
+  await openPage(page, '/competition');
+  const invitation = page.locator('.comp-empty');
+  await expect(invitation).toContainText('New Competitor Analysis');
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-empty.png' });
+  await invitation.getByRole('button', { name: 'New Search' }).click();
+  await expect(page.getByRole('dialog')).toContainText('New Competitor Analysis');
+});

@@ -134,3 +134,18 @@ test('reached from the menu bar without a search, the screen invites one', async
   await invitation.getByRole('button', { name: 'New Search' }).click();
   await expect(page.getByRole('dialog')).toContainText('New Competitor Analysis');
 });
+
+test("the keyword screen's hand-over lands on the tab it filled", async ({ page }) => {
+  await openPage(page, '/keyword?keyword=dragons%20tale&selectValue=book');
+  await page.getByRole('button', { name: 'Analyse dragons tale', exact: true }).click();
+  await page.getByRole('button', { name: 'Competition for dragons tale', exact: true }).click();
+  await expect(page).toHaveURL(/#\/competition\?keyword=dragons\+tale&selectValue=book/);
+  await expect(page.getByRole('tab', { name: 'dragons tale' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(rows(page).first()).toBeVisible();
+  expect(await page.getByRole('tab').count()).toBe(1);
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-handover.png' });
+});

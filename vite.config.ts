@@ -7,11 +7,16 @@ export default defineConfig({
   base: './',
   plugins: [vue()],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // aws4 signs product-API requests in the page, where Node's crypto is absent.
-      crypto: fileURLToPath(new URL('./src/shims/node-crypto.ts', import.meta.url)),
-    },
+      {
+        find: 'crypto',
+        replacement: fileURLToPath(new URL('./src/shims/node-crypto.ts', import.meta.url)),
+      },
+      // The plain build: its style sheet is imported first instead of injected after the page's.
+      { find: /^sweetalert2$/, replacement: 'sweetalert2/dist/sweetalert2.esm.js' },
+    ],
   },
   build: {
     outDir: fileURLToPath(new URL('./dist/page', import.meta.url)),

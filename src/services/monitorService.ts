@@ -89,10 +89,7 @@ export function monitorAMSAnalyzer(code: number, message: unknown): Promise<void
   return postReport('amsAnalyzer', code, message);
 }
 
-/** Starts a report without waiting; a failure ends in one console line, never a rejection. */
+/** Starts a report without waiting; an undelivered report is lost without a word. */
 export function fireAndForget(report: Promise<unknown>): void {
-  report.catch((error: unknown) => {
-    const reason = error instanceof MonitorReportError ? error.message : 'Log report failed.';
-    console.warn(reason);
-  });
+  report.catch(() => undefined);
 }

@@ -34,7 +34,10 @@ export interface CompetitorRow {
   variants?: unknown;
   reviewScore?: unknown;
   ratings?: unknown;
-  bookData?: Record<string, unknown>;
-  ebookData?: Record<string, unknown>;
+  /** Per-format copies; null once the other-format search found no such book. */
+  bookData?: Record<string, unknown> | null;
+  ebookData?: Record<string, unknown> | null;
+  /** Sent with the proxy's ready-made rows. */
+  releaseDate?: unknown;
   [member: string]: unknown;
 }

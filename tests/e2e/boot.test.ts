@@ -34,13 +34,16 @@ test('the page boots on its saved settings and a setting it writes reaches the s
     pageUrl: `${site.origin}/index.html`,
     installation: standInInstallation('http://127.0.0.1:8787'),
   });
-  writeFileSync(join(bridge.userDataDir, 'settings.json'), '{"user":{"language":"fr"}}');
+  writeFileSync(
+    join(bridge.userDataDir, 'settings.json'),
+    '{"user":{"market":"usa","language":"fr","searchType":"book"}}',
+  );
   await page.addInitScript((name) => {
     (window as unknown as Record<string, unknown>)[name] = {};
   }, TEST_HOOKS_GLOBAL);
 
   await page.goto(`${site.origin}/index.html`);
-  await expect(page.locator('#scrivora')).toHaveCount(1);
+  await expect(page.locator('.navbar')).toHaveCount(1);
 
   const language = await page.evaluate(async (name) => {
     const hooks = (window as unknown as Record<string, SettingsHooks>)[name];
@@ -53,7 +56,9 @@ test('the page boots on its saved settings and a setting it writes reaches the s
   expect(
     await page.evaluate(() => Object.keys(window).filter((key) => /scrivora/i.test(key))),
   ).toEqual([BRIDGE_GLOBAL, TEST_HOOKS_GLOBAL]);
-  expect(readSettingsFile(bridge.userDataDir)).toEqual({ user: { language: 'fr', market: 'de' } });
+  expect(readSettingsFile(bridge.userDataDir)).toEqual({
+    user: { market: 'de', language: 'fr', searchType: 'book' },
+  });
 });
 
 test('a frame inside the page is refused by the bridge', async ({ page }) => {
@@ -62,7 +67,7 @@ test('a frame inside the page is refused by the bridge', async ({ page }) => {
     installation: {},
   });
   await page.goto(`${site.origin}/index.html`);
-  await expect(page.locator('#scrivora')).toHaveCount(1);
+  await expect(page.locator('.navbar')).toHaveCount(1);
 
   const fromChild = await page.evaluate(async (global) => {
     const frame = document.createElement('iframe');

@@ -15,7 +15,7 @@ const CSV_EXTENSION = '.csv';
 
 // Text starting with these is read as a formula by spreadsheets; numbers,
 // negative numbers written as text and the lone "-" mark are left alone.
-const FORMULA_START = /^(?!-$|-\d[\d.,]*$)[=+\-@\t\r]/;
+export const FORMULA_START = /^(?!-$|-\d[\d.,]*$)[=+\-@\t\r]/;
 
 // Characters that Windows, macOS or Linux refuse in a file name.
 // eslint-disable-next-line no-control-regex

@@ -16,7 +16,8 @@ export interface MediaLabels {
   asin_isbn?: string;
 }
 
-const AUDIBLE_MARKETS: readonly string[] = [
+/** Markets where Amazon sells Audible audiobooks. */
+export const AUDIBLE_MARKETS: readonly string[] = [
   config.market.usa,
   config.market.uk,
   config.market.germany,

@@ -58,7 +58,7 @@ export interface ProductApi {
     keywords: string,
     type: string,
     page?: number,
-    nodeId?: string,
+    nodeId?: string | null,
     feature?: string,
   ): Promise<ProductList | FetchFailure>;
   requestGetItems(asin: string, imageSize?: string): Promise<ProductList | FetchFailure>;
@@ -128,7 +128,7 @@ export function createProductApi(deps: ProductApiDeps): ProductApi {
     keywords: string,
     type: string,
     page = 1,
-    nodeId?: string,
+    nodeId?: string | null,
     feature?: string,
   ): Promise<ProductList | FetchFailure> {
     const sets = credentialSets();

@@ -18,7 +18,8 @@ export interface KeywordSearchInput {
   keywords: string;
   type: string;
   page: number;
-  nodeId?: string;
+  /** Null or empty: no browse node of the caller's. */
+  nodeId?: string | null;
 }
 
 export function buildKeywordSearchRequest(
@@ -40,7 +41,7 @@ export function buildKeywordSearchRequest(
   } else if (input.type === 'ebook') {
     request.SearchIndex = SEARCH_INDEX.ebook;
   }
-  if (input.nodeId !== undefined && input.nodeId !== '') request.BrowseNodeId = input.nodeId;
+  if (input.nodeId) request.BrowseNodeId = input.nodeId;
   return request;
 }
 

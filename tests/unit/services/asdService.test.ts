@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StandInFault } from '../../support/standIn/server';
+import { keywordRowData } from '../../support/standIn/fixtures/keywords';
+import { fixtureMarket } from '../../support/standIn/fixtures/markets';
 import {
   additionalKeywordsFixture,
   keywordHighlightFixture,
@@ -58,7 +60,7 @@ const operations: Operation[] = [
       result: {
         resultSet: {
           asinData: productList,
-          rowData: { keyword: 'dragon', index: 2, competitiveScore: 42 },
+          rowData: keywordRowData(fixtureMarket('us'), 'dragon', 'ebook', 2),
         },
       },
     },

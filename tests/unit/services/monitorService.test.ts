@@ -107,16 +107,19 @@ describe('monitorService', () => {
       0,
     ],
   ])(
-    'with %s the report fails, and fire-and-forget ends it in a console line',
+    'with %s the report fails, and fire-and-forget drops it silently',
     async (_label, arrange, sent) => {
       arrange();
       await expect(monitorKeywordSuggestions(200, 'x')).rejects.toThrow();
       standIn.server.clearRequests();
       vi.mocked(console.warn).mockClear();
 
-      fireAndForget(monitorKeywordSuggestions(200, 'x'));
+      const report = monitorKeywordSuggestions(200, 'x');
+      fireAndForget(report);
 
-      await vi.waitFor(() => expect(console.warn).toHaveBeenCalledTimes(1));
+      await report.catch(() => undefined);
+      expect(console.warn).not.toHaveBeenCalled();
+      expect(console.error).not.toHaveBeenCalled();
       expect(standIn.requests()).toHaveLength(sent);
       expect(consoleText()).not.toContain('standin-log-token');
     },

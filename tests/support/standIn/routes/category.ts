@@ -4,39 +4,28 @@ import type { JsonObject } from '../../../../src/platform/contract';
 import { STAND_IN_PREFIXES } from '../installation';
 import type { StandInRoute } from '../server';
 import { authorized, parseJsonBody } from './research';
+import { categoryGroups, categoryInsights } from '../fixtures/categories';
+import { fixtureMarket } from '../fixtures/markets';
 
 const CATEGORY = STAND_IN_PREFIXES.category;
 const path = (pattern: string): RegExp => new RegExp(`^${CATEGORY}${pattern}$`);
 
-export const categoryRecordFixture: JsonObject = {
-  CategoryID: 1000,
-  Duplicate_num: 0,
-  CategoryString: 'Fantasy',
-  string: 'Books > Science Fiction & Fantasy > Fantasy',
-  mainCategory: 'Fiction',
-  MediaType: 'BOOK',
-  salesFor1: 350,
-  salesFor10: 120,
-  Percent_KU: 5,
-  Percent_Large_Publisher: 'N/A',
-};
+export const categoryListFixture = categoryGroups(fixtureMarket('usa'));
 
-export const categoryListFixture = [{ name: 'Fantasy', subCategories: [categoryRecordFixture] }];
+export const categoryRecordFixture = (categoryListFixture[0].subCategories as JsonObject[])[0];
 
-export const categoryInsightsFixture = {
-  GraphData: { saleList: [10, 12, 15], monthsList: ['Jan', 'Feb', 'Mar'] },
-  statementInfo: { rank: 3, min: 0.2, max: 0.7 },
-};
+/** The insights of the first category; every category has its own. */
+export const categoryInsightsFixture = categoryInsights(String(categoryRecordFixture.CategoryID));
 
 export const routes: StandInRoute[] = [
   authorized('GET', path('/'), () => ({ message: 'Category database is up to date' })),
-  authorized('GET', path('/market/(?<market>[^/]+)(/v2|/v3)?/categories'), () => ({
-    data: JSON.stringify(categoryListFixture),
+  authorized('GET', path('/market/(?<market>[^/]+)(/v2|/v3)?/categories'), (request) => ({
+    data: JSON.stringify(categoryGroups(fixtureMarket(request.params.market))),
   })),
   authorized(
     'GET',
     path('/(?<market>[^/]+)/(?<bookType>[^/]+)/v2/category/(?<id>[^/]+)/insights'),
-    () => categoryInsightsFixture,
+    ({ params }) => categoryInsights(decodeURIComponent(params.id ?? '')),
   ),
   authorized('GET', path('/categories/(?<id>[^/]+)/keywords'), (request) => ({
     keywords: [{ keyword: `keyword of ${decodeURIComponent(request.params.id ?? '')}` }],

@@ -7,6 +7,8 @@ import type { JsonValue } from '../../../../src/platform/contract';
 import type { StandInReply, StandInRequest, StandInRoute } from '../server';
 import { standInInstallation } from '../installation';
 import { parseJsonObject } from './research';
+import { bookByAsin, booksForKeyword, type FixtureBook } from '../fixtures/books';
+import { fixtureMarket } from '../fixtures/markets';
 
 const SERVICE = 'ProductAdvertisingAPI';
 const REGIONS: Record<string, string> = { usa: 'us-east-1', de: 'eu-west-1', uk: 'eu-west-1' };
@@ -302,6 +304,29 @@ export const ALTERNATIVE_ITEMS: readonly Item[] = [
   }),
 ];
 
+/** A search for the harbour books, or for a topic the catalogue lacks, answers the items above; any other keyword the market's catalogue. */
+const HARBOUR_SEARCH = /harbour/i;
+const PAGE_SIZE = 10;
+
+function catalogueItem(book: FixtureBook): Item {
+  return item({ ...book, nodes: THRILLER_NODES });
+}
+
+function catalogueKnows(keywords: string, market: string): boolean {
+  return booksForKeyword(fixtureMarket(market), keywords).length > 0;
+}
+
+function catalogueSearch(body: Record<string, JsonValue>, market: string): StandInReply {
+  const found = booksForKeyword(fixtureMarket(market), String(body.Keywords));
+  const page = typeof body.ItemPage === 'number' && body.ItemPage > 0 ? body.ItemPage : 1;
+  const items = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(catalogueItem);
+  if (items.length === 0) return PRODUCT_API_ERRORS.noResults;
+  return {
+    status: 200,
+    body: { SearchResult: { Items: items, TotalResultCount: found.length * 37 } },
+  };
+}
+
 const ITEMS_BY_ASIN = new Map<string, Item>(
   [...SEARCH_ITEMS, ...ALTERNATIVE_ITEMS].map((entry) => [String(entry.ASIN), entry]),
 );
@@ -316,7 +341,7 @@ const invalidParameter = (message: string): StandInReply => ({
 function authorised(
   request: StandInRequest,
   operation: string,
-  answer: (body: Record<string, JsonValue>) => StandInReply,
+  answer: (body: Record<string, JsonValue>, market: string) => StandInReply,
 ): StandInReply {
   const caller = checkSignature(request, operation);
   if (!('market' in caller)) return caller;
@@ -325,12 +350,15 @@ function authorised(
   if (body.PartnerType !== 'Associates' || body.PartnerTag !== caller.partnerTag) {
     return PRODUCT_API_ERRORS.invalidPartnerTag;
   }
-  return answer(body);
+  return answer(body, caller.market);
 }
 
-function searchItems(body: Record<string, JsonValue>): StandInReply {
+function searchItems(body: Record<string, JsonValue>, market: string): StandInReply {
   if (typeof body.Keywords === 'string') {
     if (body.Keywords === NO_RESULTS_KEYWORDS) return PRODUCT_API_ERRORS.noResults;
+    if (!HARBOUR_SEARCH.test(body.Keywords) && catalogueKnows(body.Keywords, market)) {
+      return catalogueSearch(body, market);
+    }
     return {
       status: 200,
       body: {
@@ -351,12 +379,18 @@ function searchItems(body: Record<string, JsonValue>): StandInReply {
   return invalidParameter('Either Keywords, Title, Author or BrowseNodeId must be given.');
 }
 
+function catalogueBook(asin: string): Item | undefined {
+  const book = bookByAsin(asin);
+  return book ? catalogueItem(book) : undefined;
+}
+
 function getItems(body: Record<string, JsonValue>): StandInReply {
   const ids = Array.isArray(body.ItemIds) ? body.ItemIds.map(String) : [];
   if (ids.length === 0) return invalidParameter('ItemIds must not be empty.');
-  const found = ids.map((id) => ITEMS_BY_ASIN.get(id)).filter((entry) => entry !== undefined);
+  const lookUp = (id: string) => ITEMS_BY_ASIN.get(id) ?? catalogueBook(id);
+  const found = ids.map(lookUp).filter((entry) => entry !== undefined);
   const errors = ids
-    .filter((id) => !ITEMS_BY_ASIN.has(id))
+    .filter((id) => lookUp(id) === undefined)
     .map((id) => ({
       __type: 'com.amazon.paapi5#ErrorData',
       Code: 'InvalidParameterValue',

@@ -15,6 +15,31 @@ export const proxyBook = (asin: string, extra: JsonObject = {}): JsonObject => (
   ...extra,
 });
 
+/** A proxy record with every member a competition row reads. */
+export const PROXY_RANKED_BOOK: JsonObject = proxyBook('B0RANKED01', {
+  Title: 'Harbour Nights: A Novel',
+  Author: 'Marsh, Ben',
+  Version: 'Book',
+  ABSR: 5,
+  ReleaseDate: '2024-01-15T00:00:01Z',
+  Pages: 288,
+  Price: 12.99,
+  PriceDisplay: '$12.99',
+  Image: 'https://images.example/B0RANKED01.jpg',
+  DetailPageURL: 'https://www.amazon.example/dp/B0RANKED01',
+  dataArr: [{ categoryId: '10484', category: 'Books > Thrillers' }],
+});
+
+/** An ASIN the proxy finds no product for. */
+export const PROXY_UNKNOWN_ASIN = 'B0NOTFOUND';
+
+/** The single-ASIN look-up's answer for an ASIN. */
+function lookUp(asin: string): JsonObject {
+  if (asin === PROXY_UNKNOWN_ASIN) return { books: [], noCompetitors: 0 };
+  if (asin === PROXY_RANKED_BOOK.ASIN) return { books: [PROXY_RANKED_BOOK], noCompetitors: 1 };
+  return { books: [proxyBook(asin)], noCompetitors: 1 };
+}
+
 export const routes: StandInRoute[] = [
   authorized('GET', researchPath('/rainforest/{m}/{media}/search/keyword'), (request) => ({
     data: {
@@ -57,9 +82,6 @@ export const routes: StandInRoute[] = [
   authorized(
     'GET',
     researchPath('/rainforest/(?<market>[^/]+)/search/asin/(?<asin>[^/]+)'),
-    (request) => ({
-      books: [proxyBook(decodeURIComponent(request.params.asin ?? ''))],
-      noCompetitors: 1,
-    }),
+    (request) => lookUp(decodeURIComponent(request.params.asin ?? '')),
   ),
 ];

@@ -3,6 +3,8 @@
 import type { JsonObject, JsonValue } from '../../../../src/platform/contract';
 import { STAND_IN_PREFIXES } from '../installation';
 import type { StandInReply, StandInRequest, StandInRoute } from '../server';
+import { keywordRowData } from '../fixtures/keywords';
+import { fixtureMarket } from '../fixtures/markets';
 
 export const RESEARCH = STAND_IN_PREFIXES.research;
 const SEGMENT = '(?<market>[^/]+)/(?<media>[^/]+)';
@@ -85,7 +87,12 @@ export const routes: StandInRoute[] = [
     return {
       resultSet: {
         asinData: body.asinData ?? null,
-        rowData: { keyword: body.keyword ?? null, index: body.index ?? null, competitiveScore: 42 },
+        rowData: keywordRowData(
+          fixtureMarket(request.params.market),
+          String(body.keyword ?? ''),
+          request.params.media ?? '',
+          body.index,
+        ),
       },
     };
   }),

@@ -1,5 +1,8 @@
 // Research server's reverse-ASIN endpoints ("/reverse-asin").
 import type { StandInRoute } from '../server';
+import { bookByAsin } from '../fixtures/books';
+import { reverseAsinKeywords } from '../fixtures/keywords';
+import { fixtureMarket } from '../fixtures/markets';
 import { authorized, parseJsonBody, refreshScoreFixture, researchPath } from './research';
 
 export const reverseKeywordsFixture = [
@@ -8,9 +11,14 @@ export const reverseKeywordsFixture = [
 ];
 
 export const routes: StandInRoute[] = [
-  authorized('GET', researchPath('/reverse-asin/(?<market>[^/]+)/get-keywords'), (request) => ({
-    data: { asin: request.query.get('asin') ?? '', keywords: reverseKeywordsFixture },
-  })),
+  authorized('GET', researchPath('/reverse-asin/(?<market>[^/]+)/get-keywords'), (request) => {
+    const asin = request.query.get('asin') ?? '';
+    // A book of the catalogue has ranked for the market's keywords; any other ASIN for the two above.
+    const keywords = bookByAsin(asin)
+      ? reverseAsinKeywords(fixtureMarket(request.params.market), asin)
+      : reverseKeywordsFixture;
+    return { data: { asin, keywords } };
+  }),
   authorized('POST', researchPath('/reverse-asin/{m}/{media}/get-refresh-score'), (request) => ({
     data: { keywords: refreshScoreFixture(String(parseJsonBody(request).keyword ?? '')) },
   })),

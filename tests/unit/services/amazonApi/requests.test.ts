@@ -35,6 +35,8 @@ describe('keyword search request', () => {
     ['usa', 'book', undefined, { SearchIndex: 'Books' }],
     ['usa', 'ebook', undefined, { SearchIndex: 'KindleStore' }],
     ['usa', 'audible', undefined, { BrowseNodeId: '18145289011' }],
+    ['usa', 'audible', null, { BrowseNodeId: '18145289011' }],
+    ['usa', 'book', null, { SearchIndex: 'Books' }],
     ['uk', 'audible', undefined, { BrowseNodeId: '17941707031' }],
     ['de', 'audible', undefined, { BrowseNodeId: '15759345031' }],
     ['uk', 'audible', '123', { BrowseNodeId: '123' }],

@@ -1,0 +1,49 @@
+// The screens by route. Each screen is one import line: its own work replaces
+// the placeholder import with the screen's view.
+import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router';
+import Home from '../views/placeholders/Home';
+import KeywordSearch from '../views/placeholders/KeywordSearch';
+import CompetitionAnalyzer from '../views/placeholders/CompetitionAnalyzer';
+import CategorySearch from '../views/placeholders/CategorySearch';
+import RelatedCategories from '../views/placeholders/RelatedCategories';
+import AmsKeyword from '../views/placeholders/AmsKeyword';
+import ReverseAsin from '../views/placeholders/ReverseAsin';
+import ReverseAsinResults from '../views/placeholders/ReverseAsinResults';
+import VelmoraReport from '../views/placeholders/VelmoraReport';
+import { ROUTE_NAMES, ROUTE_PATHS } from './paths';
+
+export { ROUTE_NAMES, ROUTE_PATHS } from './paths';
+
+// `keyword` and `selectValue` travel in the query; the related categories'
+// objects travel through the store.
+export const routes: RouteRecordRaw[] = [
+  { path: ROUTE_PATHS.home, name: ROUTE_NAMES.home, component: Home },
+  { path: ROUTE_PATHS.keyword, name: ROUTE_NAMES.keyword, component: KeywordSearch },
+  { path: ROUTE_PATHS.competition, name: ROUTE_NAMES.competition, component: CompetitionAnalyzer },
+  {
+    path: ROUTE_PATHS.categorySearch,
+    name: ROUTE_NAMES.categorySearch,
+    component: CategorySearch,
+  },
+  {
+    path: `${ROUTE_PATHS.categorySearch}/related`,
+    name: ROUTE_NAMES.categorySearchRelated,
+    component: RelatedCategories,
+  },
+  { path: ROUTE_PATHS.amsKeyword, name: ROUTE_NAMES.amsKeyword, component: AmsKeyword },
+  { path: ROUTE_PATHS.reverseAsin, name: ROUTE_NAMES.reverseAsin, component: ReverseAsin },
+  {
+    path: `${ROUTE_PATHS.reverseAsin}/results/:asin`,
+    name: ROUTE_NAMES.reverseAsinResults,
+    component: ReverseAsinResults,
+  },
+  { path: ROUTE_PATHS.velmoraReport, name: ROUTE_NAMES.velmoraReport, component: VelmoraReport },
+];
+
+export function createAppRouter() {
+  return createRouter({ history: createWebHashHistory(), routes });
+}
+
+const router = createAppRouter();
+
+export default router;

@@ -1,0 +1,206 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { BRIDGE_GLOBAL, type JsonObject } from '../../src/platform/contract';
+import { installPlaywrightBridge, type PlaywrightBridge } from '../support/playwrightBridge';
+import { serveFolder, type StaticServer } from '../support/staticServer';
+import { startStandInServer, type StandInServer } from '../support/standIn/server';
+import { STATUS_WIDGET_TEXT } from '../support/standIn/routes/statusPage';
+
+let site: StaticServer;
+let standIn: StandInServer;
+
+const SAVED = { user: { market: 'usa', language: 'en', searchType: 'book' } };
+
+test.beforeAll(async () => {
+  [site, standIn] = await Promise.all([
+    serveFolder(join(process.cwd(), 'dist/page')),
+    startStandInServer(),
+  ]);
+});
+
+test.afterAll(async () => {
+  await Promise.all([site.close(), standIn.close()]);
+});
+
+async function openPage(
+  page: Page,
+  path = '/',
+  settings: JsonObject = SAVED,
+): Promise<PlaywrightBridge> {
+  const bridge = await installPlaywrightBridge(page, {
+    pageUrl: `${site.origin}/index.html`,
+    installation: standIn.installation,
+  });
+  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
+  await page.goto(`${site.origin}/index.html#${path}`);
+  await expect(page.locator('.menubar')).toBeVisible();
+  return bridge;
+}
+
+const savedSettings = (bridge: PlaywrightBridge) =>
+  JSON.parse(readFileSync(join(bridge.userDataDir, 'settings.json'), 'utf8')) as JsonObject;
+
+for (const size of [
+  { width: 1160, height: 800 },
+  { width: 1440, height: 850 },
+]) {
+  test(`at ${size.width}x${size.height} the bars stay fixed and the content starts under them`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openPage(page, '/keyword');
+    const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+    expect(await box('.navbar')).toEqual({ x: 0, y: 0, width: size.width, height: 55 });
+    expect(await box('.menubar')).toEqual({ x: 0, y: 55, width: size.width, height: 50 });
+    expect(await box('.footer-element')).toEqual({
+      x: 0,
+      y: size.height - 57,
+      width: size.width,
+      height: 57,
+    });
+    const content = await box('.table-layout');
+    expect([content.y, content.height]).toEqual([0, size.height]);
+    expect((await box('.table-layout .title')).y).toBeGreaterThanOrEqual(105);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBe(size.height);
+    await page.screenshot({ path: `test-results/shell-${size.width}x${size.height}.png` });
+
+    await page.getByRole('button', { name: 'Market - usa' }).click();
+    await expect(page.locator('.drpdwn-box')).toBeVisible();
+    const picker = await box('.drpdwn-box');
+    expect(picker.x + picker.width).toBeLessThanOrEqual(size.width);
+    await page.screenshot({ path: `test-results/shell-picker-${size.width}x${size.height}.png` });
+  });
+}
+
+test('a market switch on another screen asks, then lands on Home with the new market saved', async ({
+  page,
+}) => {
+  const bridge = await openPage(page, '/competition');
+  await page.getByRole('button', { name: 'Market - usa' }).click();
+  await page.getByRole('button', { name: 'DE', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('your previous searches will not be saved');
+  await page.screenshot({ path: 'test-results/shell-confirmation.png' });
+  await dialog.getByRole('button', { name: 'Switch anyway' }).click();
+
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(page.getByRole('link', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Market - de' })).toBeVisible();
+  await expect.poll(() => savedSettings(bridge)).toMatchObject({ user: { market: 'de' } });
+});
+
+test('a language switch changes every visible text at once and keeps the screen', async ({
+  page,
+}) => {
+  await openPage(page, '/keyword');
+  const de = JSON.parse(readFileSync('src/helpers/localization/strings/de.json', 'utf8')) as Record<
+    string,
+    string
+  >;
+  await page.getByRole('button', { name: 'Market - usa' }).click();
+  await page.getByRole('button', { name: 'Deutsch' }).click();
+
+  await expect(page.locator('.menubar-selection')).toHaveText([
+    de.home,
+    de.keyword_title,
+    de.competition_title,
+    de.category_search,
+    de.ams_keyword_alert_title,
+    de.reverse_asin_title,
+    de.tutorial,
+  ]);
+  await expect(page.locator('.footer-right .footer-link')).toHaveText([
+    de.status,
+    de.support,
+    de.user_agreement,
+    de.privacy_policy,
+  ]);
+  await expect(page).toHaveURL(/#\/keyword$/);
+  await expect(page.locator('.drpdwn-box')).toBeVisible();
+});
+
+test('the status widget runs in a sandboxed frame that reaches neither the page nor the bridge', async ({
+  page,
+}) => {
+  const probe = `(function () {
+    var results = {};
+    try { results.parentBridge = typeof window.parent[${JSON.stringify(BRIDGE_GLOBAL)}]; }
+    catch (error) { results.parentBridge = 'blocked'; }
+    try { results.parentDocument = typeof window.parent.document; }
+    catch (error) { results.parentDocument = 'blocked'; }
+    try { results.storage = typeof window.localStorage; }
+    catch (error) { results.storage = 'blocked'; }
+    var own = window[${JSON.stringify(BRIDGE_GLOBAL)}];
+    results.ownBridge = typeof own;
+    var attempt = own ? own.clipboardWrite('from the widget') : Promise.resolve('none');
+    attempt.then(function (answer) { results.call = answer; }, function () { results.call = 'rejected'; })
+      .then(function () {
+        var line = document.createElement('div');
+        line.id = 'probe';
+        line.style.cssText = 'width:200px;height:40px';
+        line.textContent = JSON.stringify(results);
+        document.body.appendChild(line);
+      });
+  })();`;
+  await page.route('**/status/widget.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: probe }),
+  );
+  const bridge = await openPage(page);
+  const frame = page.locator('iframe.status-widget-frame');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+  const text = await page
+    .frameLocator('iframe.status-widget-frame')
+    .locator('#probe')
+    .textContent();
+  const results = JSON.parse(text!) as Record<string, unknown>;
+
+  expect(results).toMatchObject({
+    parentBridge: 'blocked',
+    parentDocument: 'blocked',
+    storage: 'blocked',
+  });
+  // Electron's preload serves the main frame only; this harness also gives
+  // frames the global, so the host's own caller check must refuse the call.
+  if (results.ownBridge !== 'undefined') {
+    expect(results.call).toEqual({ ok: false, error: expect.stringMatching(/^Refused/) });
+  }
+  expect(bridge.clipboardTexts).toEqual([]);
+  await expect(frame).toHaveClass(/shows/);
+});
+
+test('the stand-in widget shows its announcement; a widget that cannot load shows nothing', async ({
+  page,
+  browser,
+}) => {
+  await openPage(page);
+  const widget = page.frameLocator('iframe.status-widget-frame');
+  await expect(widget.locator('.status-widget-announcement')).toHaveText(STATUS_WIDGET_TEXT);
+  await expect(page.locator('iframe.status-widget-frame')).toHaveClass(/shows/);
+
+  const failing = await browser.newPage();
+  await failing.route('**/status/widget.js', (route) => route.abort());
+  await openPage(failing);
+  await expect(failing.locator('.navbar')).toBeVisible();
+  await expect(failing.locator('iframe.status-widget-frame')).not.toHaveClass(/shows/);
+  await expect(failing.locator('iframe.status-widget-frame')).toHaveCSS('opacity', '0');
+  await expect(failing.locator('iframe.status-widget-frame')).toHaveCSS('pointer-events', 'none');
+  await failing.close();
+});
+
+test('the page writes a userId derived from the token, not the token', async ({ page }) => {
+  const bridge = await openPage(page);
+  const token = standIn.installation.account!.token!;
+  await expect
+    .poll(() => {
+      try {
+        return readFileSync(join(bridge.userDataDir, 'storage', 'userId.json'), 'utf8');
+      } catch {
+        return '';
+      }
+    })
+    .toMatch(/[0-9a-f]{64}/);
+  expect(readFileSync(join(bridge.userDataDir, 'storage', 'userId.json'), 'utf8')).not.toContain(
+    token,
+  );
+});

@@ -2,6 +2,7 @@
 // of a table, the order of the rows, the figure texts and their oval colours,
 // the row buttons' states, the second table's rows and the export records.
 import type { MediaCode } from '@/config/config';
+import { formatCodeOf } from '@/controllers/competition/formatCodes';
 import type { CacheTab, ReverseAsinKeywordRow, SortDirection } from '@/helpers/cacheHelper';
 import type { LocalizeKey, LocalizeTable } from '@/helpers/localization/strings';
 import type { CsvField } from '@/helpers/utils/csvExport';
@@ -48,20 +49,12 @@ const RAW_TWIN: Partial<Record<SortField, string>> = {
 
 /* Messages. */
 
-const FORMAT_OF_TYPE: Readonly<Record<string, MediaCode>> = {
-  book: 'book',
-  buch: 'book',
-  ebook: 'ebook',
-  kindle: 'ebook',
-  audible: 'audible',
-};
-
 /** The format of the looked-up book, from its product type; none when it is not a book. */
 export function bookFormat(book: unknown): MediaCode | undefined {
   const type = Array.isArray(book)
     ? (book[0] as Partial<CompetitorRow> | undefined)?.type
     : undefined;
-  return typeof type === 'string' ? FORMAT_OF_TYPE[type.toLowerCase()] : undefined;
+  return formatCodeOf(type) ?? undefined;
 }
 
 /** The looked-up product is known not to be a book; a book that could not be fetched is not judged. */

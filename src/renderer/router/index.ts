@@ -9,7 +9,7 @@ import RelatedCategories from '../views/placeholders/RelatedCategories';
 import AmsKeyword from '../views/placeholders/AmsKeyword';
 import ReverseAsin from '../views/placeholders/ReverseAsin';
 import ReverseAsinResults from '../views/placeholders/ReverseAsinResults';
-import VelmoraReport from '../views/placeholders/VelmoraReport';
+import VelmoraReport from '../views/VelmoraReport/VelmoraReport.vue';
 import { ROUTE_NAMES, ROUTE_PATHS } from './paths';
 
 export { ROUTE_NAMES, ROUTE_PATHS } from './paths';

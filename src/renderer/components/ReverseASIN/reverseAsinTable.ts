@@ -2,7 +2,7 @@
 // of a table, the order of the rows, the figure texts and their oval colours,
 // the row buttons' states, the second table's rows and the export records.
 import type { MediaCode } from '@/config/config';
-import { formatCodeOf } from '@/controllers/competition/formatCodes';
+import { formatCodeOf } from '@/controllers/CompetitorAnalysisController';
 import type { CacheTab, ReverseAsinKeywordRow, SortDirection } from '@/helpers/cacheHelper';
 import type { LocalizeKey, LocalizeTable } from '@/helpers/localization/strings';
 import type { CsvField } from '@/helpers/utils/csvExport';
@@ -258,4 +258,18 @@ export function exportRecords(
     competitorGrade: figureText(row, 'competitorGrade'),
     competitorGradeColor: ovalColour(row, 'competition'),
   }));
+}
+
+/** The book the panel shows: the first row of the tab's book details, if any. */
+export function bookPanel(bookDetails: unknown): Partial<CompetitorRow> | undefined {
+  if (!Array.isArray(bookDetails)) return undefined;
+  const first: unknown = bookDetails[0];
+  return typeof first === 'object' && first !== null
+    ? (first as Partial<CompetitorRow>)
+    : undefined;
+}
+
+/** A format with its first letter in capitals: "ebook" shows as "Ebook". */
+export function formatLabel(format: string): string {
+  return format.charAt(0).toUpperCase() + format.slice(1);
 }

@@ -25,5 +25,66 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
     },
   },
+  {
+    // Promises the page starts are awaited, returned or handed to one reporter.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.d.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.page.json'],
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // The page never reaches into the host.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/main/**'], message: 'The page does not import the host.' }] },
+      ],
+    },
+  },
+  {
+    // Screens reach servers through the engines and clients, never the raw transport.
+    files: ['src/renderer/**/*.ts', 'src/renderer/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/main/**'], message: 'The page does not import the host.' },
+            {
+              group: ['**/services/http', '@/services/http'],
+              message: 'Screens call the engines and clients, not the HTTP transport.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The host shares only the bridge contract with the page.
+    files: ['main/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/)(?!platform/contract$)',
+              message: 'The host imports only src/platform/contract.ts from the page.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

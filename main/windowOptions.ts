@@ -1,6 +1,14 @@
 // Options of the application window.
 import type { BrowserWindowConstructorOptions } from 'electron';
 
+// The controls are drawn over the top bar, in its colour and at its height;
+// the page keeps their area free (the titlebar-area environment values).
+export const TITLE_BAR_OVERLAY = Object.freeze({
+  color: '#202d3e',
+  symbolColor: '#ffffff',
+  height: 55,
+});
+
 /** `devTools`: true in development only, never in a packaged build. */
 export function mainWindowOptions(
   platform: string,
@@ -17,7 +25,7 @@ export function mainWindowOptions(
     titleBarStyle: 'hidden',
     // macOS keeps its traffic lights with a hidden title bar; elsewhere the
     // window controls exist only as an overlay.
-    ...(platform === 'darwin' ? {} : { titleBarOverlay: true }),
+    ...(platform === 'darwin' ? {} : { titleBarOverlay: { ...TITLE_BAR_OVERLAY } }),
     webPreferences: {
       preload: preloadPath,
       contextIsolation: true,

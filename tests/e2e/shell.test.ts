@@ -204,3 +204,18 @@ test('the page writes a userId derived from the token, not the token', async ({ 
     token,
   );
 });
+
+test('the top bar keeps the window controls area free, picker included', async ({ page }) => {
+  await page.setViewportSize({ width: 1160, height: 800 });
+  await openPage(page);
+  // Chromium sets the titlebar-area values only under a window-controls overlay; stand in for them.
+  await page.evaluate(() =>
+    document.documentElement.style.setProperty('--window-controls-width', '138px'),
+  );
+  const flag = page.getByRole('button', { name: 'Market - usa' });
+  const flagBox = (await flag.boundingBox())!;
+  expect(flagBox.x + flagBox.width).toBeLessThanOrEqual(1160 - 138);
+  await flag.click();
+  const picker = (await page.locator('.drpdwn-box').boundingBox())!;
+  expect(picker.x + picker.width).toBeLessThanOrEqual(1160 - 138);
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mainWindowOptions } from '../../../main/windowOptions';
+import { mainWindowOptions, TITLE_BAR_OVERLAY } from '../../../main/windowOptions';
 
 describe('mainWindowOptions', () => {
   it('sizes an opaque, titled window with an isolated, sandboxed page', () => {
@@ -24,12 +24,12 @@ describe('mainWindowOptions', () => {
 
   it.each([
     ['darwin', undefined],
-    ['win32', true],
-    ['linux', true],
+    ['win32', TITLE_BAR_OVERLAY],
+    ['linux', TITLE_BAR_OVERLAY],
   ])('hides the title bar on %s and overlays window controls: %s', (platform, overlay) => {
     const options = mainWindowOptions(platform, 'preload.js');
     expect(options.titleBarStyle).toBe('hidden');
-    expect(options.titleBarOverlay).toBe(overlay);
+    expect(options.titleBarOverlay).toEqual(overlay);
   });
 
   it.each([

@@ -8,9 +8,7 @@ import type { VelmoraReportLaunchResult } from '@/services/velmoraReportService'
 export const TOO_MANY_REQUESTS = 429;
 
 export type LaunchNotice =
-  | 'velmora_report_error_rate'
-  | 'velmora_report_error_unavailable'
-  | 'velmora_report_error_browser';
+  'velmora_report_error_rate' | 'velmora_report_error_unavailable' | 'velmora_report_error_browser';
 
 export const LAUNCH_ERROR_TITLE: LocalizeKey = 'velmora_report_error_title';
 

@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  SCREEN_TYPE,
-  getCachedArray,
-  newTab,
-  removeTab,
-} from '@/helpers/cacheHelper';
+import { SCREEN_TYPE, getCachedArray, newTab, removeTab } from '@/helpers/cacheHelper';
 import { localizationData } from '@/helpers/localization/strings';
 import { resetSettingsForTesting } from '@/platform/settingsStore';
 import {
@@ -283,4 +278,3 @@ describe('the other keywords and the competition hand-over', () => {
     expect(getCachedArray(SCREEN_TYPE.competitionAnalyzer).tabs).toEqual([]);
   });
 });
-

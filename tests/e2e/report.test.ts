@@ -75,20 +75,22 @@ for (const { width, height, body, title } of [
         expect(await link.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
       }
       // Reduced motion: the three pictures stand still in their fanned rest poses.
-      const poses = await page.locator('.preview-picture').evaluateAll((pictures) =>
-        pictures.map((picture) => {
-          const style = getComputedStyle(picture);
-          const matrix = new DOMMatrix(style.transform);
-          const height = picture.getBoundingClientRect().height;
-          return {
-            animation: style.animationName,
-            width: picture.clientWidth,
-            shift: Math.round((matrix.f / picture.offsetHeight) * 100),
-            turn: Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI),
-            visible: style.opacity === '1' && height > 0,
-          };
-        }),
-      );
+      const poses = await page
+        .locator('.preview-picture')
+        .evaluateAll((pictures: HTMLImageElement[]) =>
+          pictures.map((picture) => {
+            const style = getComputedStyle(picture);
+            const matrix = new DOMMatrix(style.transform);
+            const height = picture.getBoundingClientRect().height;
+            return {
+              animation: style.animationName,
+              width: picture.clientWidth,
+              shift: Math.round((matrix.f / picture.offsetHeight) * 100),
+              turn: Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI),
+              visible: style.opacity === '1' && height > 0,
+            };
+          }),
+        );
       expect(poses).toEqual([
         { animation: 'none', width: expect.any(Number), shift: 7, turn: -6, visible: true },
         { animation: 'none', width: expect.any(Number), shift: 4, turn: 6, visible: true },
@@ -122,7 +124,7 @@ test('without reduced motion the pictures fan in once and keep their rest poses'
     [expect.stringMatching(/^preview-right/), '1.04s', '0.26s'],
     [expect.stringMatching(/^preview-cover/), '1.04s', '0s'],
   ]);
-  const finalPoses = await pictures.evaluateAll(async (all) => {
+  const finalPoses = await pictures.evaluateAll(async (all: HTMLImageElement[]) => {
     await Promise.all(all.flatMap((picture) => picture.getAnimations().map((a) => a.finished)));
     return all.map((picture) => {
       const matrix = new DOMMatrix(getComputedStyle(picture).transform);

@@ -114,6 +114,20 @@ export async function openLookup(context: ReverseAsinContext, asin: string): Pro
     undefined,
   ) as ReverseAsinTab | null;
   if (!tab || Array.isArray(tab.data)) return;
+  try {
+    await fetchBookAndKeywords(context, tab, asin);
+  } catch (error) {
+    // The engines answer failures themselves; anything else still ends the loading state.
+    console.error('Reverse ASIN look-up failed:', error);
+    setCacheObjectForReverseAsinKeywords(REVERSE, tab, []);
+  }
+}
+
+async function fetchBookAndKeywords(
+  context: ReverseAsinContext,
+  tab: ReverseAsinTab,
+  asin: string,
+): Promise<void> {
   const book = await context.engines.getBookDataFromAsin(asin);
   if (!setReverseASINBookDetails(asin, book, tab, bookFormat(book))) return;
   if (isNotABook(book)) {

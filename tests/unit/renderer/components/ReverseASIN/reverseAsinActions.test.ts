@@ -111,6 +111,14 @@ describe('a look-up', () => {
     expect(stubs.getBookDataFromAsin).toHaveBeenCalledTimes(2);
   });
 
+  it('ends the loading state with no keywords when a request breaks unexpectedly', async () => {
+    const { context } = contextWith(
+      engines({ getDataFromAsin: vi.fn(async () => Promise.reject(new Error('broken'))) } as never),
+    );
+    await openLookup(context, 'B0BOOK0001');
+    expect(activeTab()).toMatchObject({ isLoading: false, data: [], bookType: 'ebook' });
+  });
+
   it('asks for no keywords for a product that is not a book', async () => {
     const { context, stubs } = contextWith(
       engines({

@@ -97,6 +97,20 @@ function isListOfTargetLists(value: unknown): value is AMSTargetLists[] {
   return Array.isArray(value) && value.every(isTargetLists);
 }
 
+// A failure payload looks like an empty answer; the screens ask this set to
+// name the sources that failed.
+const failedAnswers = new WeakSet<object>();
+
+function markFailed<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) failedAnswers.add(value);
+  return value;
+}
+
+/** True for a target answer that is the failure payload of a failed or unreadable request. */
+export function isFailedTargetAnswer(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && failedAnswers.has(value);
+}
+
 /**
  * The parsed targets on status 200; the failure payload otherwise, also for
  * text that is not JSON or not of the endpoint's shape.
@@ -108,13 +122,13 @@ async function parseTargets<T>(
 ): Promise<T> {
   const answer = await request;
   if (answer.status !== OK || typeof answer.data !== 'string') {
-    return answer.status === OK ? failure() : (answer.data as T);
+    return markFailed(answer.status === OK ? failure() : (answer.data as T));
   }
   try {
     const parsed: unknown = JSON.parse(answer.data);
-    return fits(parsed) ? parsed : failure();
+    return fits(parsed) ? parsed : markFailed(failure());
   } catch {
-    return failure();
+    return markFailed(failure());
   }
 }
 
@@ -234,6 +248,7 @@ const AMSKeywordSearchController = {
   getAMSDataFromAuthors,
   getAMSCategoryData,
   recordAMSAnalyticsData,
+  isFailedTargetAnswer,
 };
 
 export default AMSKeywordSearchController;

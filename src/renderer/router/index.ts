@@ -6,7 +6,7 @@ import KeywordSearch from '../views/placeholders/KeywordSearch';
 import CompetitionAnalyzer from '../views/placeholders/CompetitionAnalyzer';
 import CategorySearch from '../views/placeholders/CategorySearch';
 import RelatedCategories from '../views/placeholders/RelatedCategories';
-import AmsKeyword from '../views/placeholders/AmsKeyword';
+import AmsKeyword from '../views/AMSSearch/AMSKeyword.vue';
 // Without an ASIN the reverse-ASIN path shows the open tabs, or how to start a look-up.
 import ReverseASINResults from '../views/ReverseASIN/ReverseASINResults.vue';
 import VelmoraReport from '../views/VelmoraReport/VelmoraReport.vue';

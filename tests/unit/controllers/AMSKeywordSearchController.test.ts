@@ -129,11 +129,17 @@ describe('target lists', () => {
   it.each(family)('$name answers its empty form on failure or unreadable data', async (op) => {
     setSetting('user.market', 'uk');
     standIn.answer('POST', op.path, 500);
-    expect(await op.run()).toEqual(op.failure);
+    const failed = await op.run();
+    expect(failed).toEqual(op.failure);
+    expect(ads.isFailedTargetAnswer(failed)).toBe(true);
     standIn.answer('POST', op.path, 200, { data: '{"asins": [' });
     expect(await op.run()).toEqual(op.failure);
     standIn.answer('POST', op.path, 200, { data: 'null' });
-    expect(await op.run()).toEqual(op.failure);
+    const unreadable = await op.run();
+    expect(unreadable).toEqual(op.failure);
+    expect(ads.isFailedTargetAnswer(unreadable)).toBe(true);
+    standIn.answer('POST', op.path, 200, { data: JSON.stringify(op.failure) });
+    expect(ads.isFailedTargetAnswer(await op.run())).toBe(false);
   });
 });
 

@@ -17,6 +17,7 @@ export const statusWidgetScript = `(function () {
     var line = document.createElement('div');
     line.className = 'status-widget-announcement';
     line.textContent = ${JSON.stringify(STATUS_WIDGET_TEXT)};
+    line.style.cssText = 'font: 12px sans-serif; color: #2e7d32; padding: 2px 6px; background: #e8f5e9; border-radius: 4px; display: inline-block;';
     document.body.appendChild(line);
   }
   if (document.body) show();

@@ -80,7 +80,13 @@ export async function getRelatedCategories(
     for (const group of categoryList ?? []) {
       const records = isRecord(group) ? group.subCategories : undefined;
       if (!Array.isArray(records)) continue;
-      result.push(...records.filter((record) => sameId(record.CategoryID, id)));
+      // Entries that are not records are skipped, so a malformed list never rejects.
+      result.push(
+        ...records.filter(
+          (record: unknown): record is CategoryRecord =>
+            isRecord(record) && sameId(record.CategoryID, id),
+        ),
+      );
     }
   }
   return result;

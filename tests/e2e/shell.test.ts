@@ -64,14 +64,54 @@ for (const size of [
     expect((await box('.table-layout .title')).y).toBeGreaterThanOrEqual(105);
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBe(size.height);
     await page.screenshot({ path: `test-results/shell-${size.width}x${size.height}.png` });
+    const linkColour = await page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = '#';
+      document.querySelector('.table-layout')!.append(link);
+      return getComputedStyle(link).color;
+    });
+    expect(linkColour).toBe('rgb(243, 129, 32)');
 
     await page.getByRole('button', { name: 'Market - usa' }).click();
     await expect(page.locator('.drpdwn-box')).toBeVisible();
     const picker = await box('.drpdwn-box');
     expect(picker.x + picker.width).toBeLessThanOrEqual(size.width);
+    // As shown, not only as written in the markup.
+    expect(await page.locator('.switcher-heading').allInnerTexts()).toEqual([
+      'Market',
+      'Language',
+      'Default Format',
+    ]);
     await page.screenshot({ path: `test-results/shell-picker-${size.width}x${size.height}.png` });
   });
 }
+
+test('at 1160x800 the result area is 600 px high, the tab panel takes all but the tab row, and only the table body scrolls', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1160, height: 800 });
+  await openPage(page, '/keyword');
+  // A result area as the result screens write it, with more rows than fit.
+  await page.evaluate(() => {
+    const rows = '<div class="tbl-row"><div class="tbl-td">row</div></div>'.repeat(60);
+    document.querySelector('.table-layout')!.innerHTML = `
+      <div class="table-wrapper"><div class="rdp-view"><div class="table-content">
+        <div class="nav-tabs-wrapper" style="height: 32px"></div>
+        <div class="tab-content"><div class="tbl">
+          <div class="tbl-header"><div class="tbl-th">Keyword</div></div>
+          <div class="row-collection">${rows}</div>
+        </div></div>
+      </div></div></div>`;
+  });
+  const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+  expect((await box('.table-wrapper')).height).toBe(600);
+  expect((await box('.tab-content')).height).toBe(600 - 32);
+  const header = await box('.tbl-header');
+  await page.locator('.row-collection').evaluate((body) => body.scrollBy(0, 400));
+  expect(await page.locator('.row-collection').evaluate((body) => body.scrollTop)).toBe(400);
+  expect(await box('.tbl-header')).toEqual(header);
+  expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+});
 
 test('a market switch on another screen asks, then lands on Home with the new market saved', async ({
   page,
@@ -186,6 +226,33 @@ test('the stand-in widget shows its announcement; a widget that cannot load show
   await expect(failing.locator('iframe.status-widget-frame')).toHaveCSS('opacity', '0');
   await expect(failing.locator('iframe.status-widget-frame')).toHaveCSS('pointer-events', 'none');
   await failing.close();
+});
+
+test('the widget document reports the widget at its own size, however narrow its frame is', async ({
+  page,
+}) => {
+  // The frame is sized to the last report; a narrow moment must not wrap the widget for good.
+  await page.setViewportSize({ width: 60, height: 40 });
+  await page.addInitScript(() => {
+    const reports: unknown[] = [];
+    Object.assign(window, { reports });
+    window.addEventListener('message', (event) => reports.push(event.data));
+  });
+  const { scriptAddress, widgetId } = standIn.installation.statusWidget!;
+  const query = new URLSearchParams({ script: scriptAddress, id: widgetId, width: '420' });
+  await page.goto(`${site.origin}/status-widget.html#${query.toString()}`);
+  const announcement = page.locator('.status-widget-announcement');
+  await expect(announcement).toHaveText(STATUS_WIDGET_TEXT);
+
+  const lineBox = (await announcement.boundingBox())!;
+  expect(lineBox.height).toBeLessThan(25);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { reports: unknown[] }).reports.at(-1)))
+    .toEqual({
+      type: 'status-widget-size',
+      width: lineBox.x + lineBox.width,
+      height: lineBox.y + lineBox.height,
+    });
 });
 
 test('the page writes a userId derived from the token, not the token', async ({ page }) => {

@@ -6,6 +6,7 @@
   var params = new URLSearchParams(window.location.hash.slice(1));
   var script = params.get('script') || '';
   var widgetId = params.get('id') || '';
+  var boxWidth = Number(params.get('width'));
   var url;
   try {
     url = new URL(script);
@@ -35,6 +36,9 @@
   }
 
   function start() {
+    // Lay the widget out in its whole box, not in the frame, which is sized to
+    // the last report: measured inside that, the widget could only shrink.
+    if (boxWidth > 0) document.body.style.width = boxWidth + 'px';
     var widget = document.createElement('script');
     widget.src = url.href;
     widget.async = true;

@@ -63,10 +63,10 @@ describe('requests of the category engine', () => {
     const groups = [
       { subCategories: [record(1001, 'a'), record('1002', 'b')] },
       { name: 'no records' },
-      { subCategories: [record('1001', 'c'), record(1003, 'd')] },
+      { subCategories: [null, record('1001', 'c'), 'junk', record(1003, 'd')] },
     ];
 
-    it('finds records by id as text, in id order then group order', async () => {
+    it('finds records by id as text, in id order then group order, past malformed entries', async () => {
       standIn.answer('GET', path, 200, { data: { RelatedCategories: ['1001', 1002, 9999] } });
       const related = await category.getRelatedCategories(5, groups as never);
       expect(related?.map((entry) => entry.string)).toEqual(['a', 'c', 'b']);

@@ -325,12 +325,12 @@ export async function buildProject(deps: BuildDependencies): Promise<BuildOutcom
   );
 
   if (!stillCurrent()) return { status: 'replaced' };
-  // The analytics record is a courtesy to the server; its failure changes nothing here.
-  await engine.recordAMSAnalyticsData().catch((error: unknown) => {
+  // The analytics record is a courtesy to the server. It reads the record as it
+  // starts and is not waited for: a slow or failing post never holds up the save.
+  void engine.recordAMSAnalyticsData().catch((error: unknown) => {
     console.error('Ads analytics record failed:', error);
   });
 
-  if (!stillCurrent()) return { status: 'replaced' };
   try {
     await deps.store.storeDataInIndexedDB(getCachedArray(SCREEN_TYPE.AMSKeywordSearch), market);
   } catch (error) {

@@ -22,7 +22,11 @@ export function isAllowedWidgetAddress(address: string): boolean {
 /** The frame's address, or null when no usable widget is configured. */
 export function widgetFrameAddress(widget: WidgetSettings | undefined): string | null {
   if (!widget || !isAllowedWidgetAddress(widget.scriptAddress)) return null;
-  const params = new URLSearchParams({ script: widget.scriptAddress, id: widget.widgetId });
+  const params = new URLSearchParams({
+    script: widget.scriptAddress,
+    id: widget.widgetId,
+    width: String(MAX_WIDGET_SIZE.width),
+  });
   return `${STATUS_WIDGET_DOCUMENT}#${params.toString()}`;
 }
 

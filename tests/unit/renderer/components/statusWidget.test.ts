@@ -17,7 +17,11 @@ describe('status widget frame', () => {
     if (!loaded) return expect(address).toBeNull();
     const params = new URLSearchParams(address!.split('#')[1]);
     expect(address!.startsWith('./status-widget.html#')).toBe(true);
-    expect([params.get('script'), params.get('id')]).toEqual([scriptAddress, 'w 1']);
+    expect([params.get('script'), params.get('id'), params.get('width')]).toEqual([
+      scriptAddress,
+      'w 1',
+      '420',
+    ]);
   });
 
   it('is absent without a configured widget', () => {

@@ -133,6 +133,20 @@ describe('building a project', () => {
     expect(d.store.storeDataInIndexedDB).toHaveBeenCalledWith(live, 'usa');
   });
 
+  it('saves without waiting for an analytics post that has not answered', async () => {
+    startProject();
+    let answer: () => void = () => {};
+    const d = deps({
+      engine: engine({
+        recordAMSAnalyticsData: vi.fn(() => new Promise<void>((resolve) => (answer = resolve))),
+      }),
+    });
+    await expect(buildProject(d)).resolves.toEqual({ status: 'saved', failedSources: [] });
+    expect(d.engine.recordAMSAnalyticsData).toHaveBeenCalledOnce();
+    expect(d.store.storeDataInIndexedDB).toHaveBeenCalledOnce();
+    answer();
+  });
+
   it('completes when one source fails, naming it and leaving its list empty', async () => {
     startProject();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

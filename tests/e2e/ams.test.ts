@@ -86,9 +86,9 @@ test('a project is built, reopened after a reload with its export list, exported
 
   await shot(page, 'project-keywords');
   await openEditor(page, 'Change Keywords', 'editor-keywords');
-  await page.getByRole('button', { name: 'dragon riders' }).first().click();
+  await page.getByRole('button', { name: 'dragon riders', exact: true }).first().click();
   await page.getByRole('tab').nth(1).click();
-  await page.getByRole('button', { name: 'B000000010' }).first().click();
+  await page.getByRole('button', { name: 'B000000010', exact: true }).first().click();
   await shot(page, 'project-books');
   await openEditor(page, 'Change similar Books', 'editor-books');
   await page.getByRole('tab').nth(2).click();

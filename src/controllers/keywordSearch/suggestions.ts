@@ -110,10 +110,12 @@ export async function getAmazonAutoCompletion(
     ),
   );
 
+  // Amazon's entries are read defensively: one that is not a record adds no row.
   const suggested = answers.flatMap((answer) =>
-    answer.result.flatMap((suggestion) =>
-      typeof suggestion.value === 'string' ? [newRow(suggestion.value, type)] : [],
-    ),
+    answer.result.flatMap((suggestion: unknown) => {
+      const value = memberOf(suggestion, 'value');
+      return typeof value === 'string' ? [newRow(value, type)] : [];
+    }),
   );
   const rows = removeDuplicates([newRow(keyword, type), ...suggested], 'keyword');
   if (rows.length < FULL_LIST && extraLists.own !== null) {

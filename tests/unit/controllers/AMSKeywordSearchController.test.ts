@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { amsTargetsFixture } from '../../support/standIn/routes/ams';
+import {
+  asinTargets,
+  authorTargets,
+  categoryTargets,
+  keywordListTargets,
+  newReleasesOf,
+  relatedCategoriesOf,
+  similarBooks,
+  similarBookTargets,
+} from '../../support/standIn/fixtures/ads';
 import { setSetting, unsetSetting } from '../../../src/platform/settingsStore';
 import {
   SCREEN_TYPE,
@@ -32,9 +41,11 @@ describe('similar books and book details', () => {
     'asks with the market code %s and splits the titles',
     async (market) => {
       setSetting('user.market', market);
-      expect(await ads.getSimilarBooks('B1')).toEqual({
-        matches: [{ asin: 'B000000011', title: 'Similar to B1', subTitle: 'A Story' }],
+      const split = similarBooks('B1').matches.map((book) => {
+        const [title, subTitle] = String(book.title).split(': ');
+        return { ...book, title, subTitle };
       });
+      expect(await ads.getSimilarBooks('B1')).toEqual({ matches: split });
       expect(standIn.lastRequest().path).toBe(`/research/ams/${market}/book/get-similar-asins`);
     },
   );
@@ -76,14 +87,13 @@ describe('similar books and book details', () => {
 
 describe('target lists', () => {
   const categories = [1000];
-  const bestSellers = { ...amsTargetsFixture, bestSellers: amsTargetsFixture.asins };
   const family = [
     {
       name: 'getDataFromAsin',
       run: () => ads.getDataFromAsin('ebook', 'B1', categories),
       path: '/research/ams/uk/ebook/from-asin',
       body: { asin: 'B1', categoryList: categories },
-      parsed: amsTargetsFixture,
+      parsed: asinTargets('B1'),
       failure: { asins: [], keywords: [] },
     },
     {
@@ -91,7 +101,7 @@ describe('target lists', () => {
       run: () => ads.getDataFromKeywords('book', 'B1', ['k1', 'k2'], categories),
       path: '/research/ams/uk/book/from-keywords',
       body: { asin: 'B1', keywords: ['k1', 'k2'], categoryList: categories },
-      parsed: amsTargetsFixture,
+      parsed: keywordListTargets(['k1', 'k2']),
       failure: { asins: [], keywords: [] },
     },
     {
@@ -99,7 +109,7 @@ describe('target lists', () => {
       run: () => ads.getAMSDataFromAsinsAndKeywords('book', [{ asin: 'B3' }], categories),
       path: '/research/ams/uk/book/from-similar-book-data',
       body: { similarASINSData: [{ asin: 'B3' }], categoryList: categories },
-      parsed: [amsTargetsFixture],
+      parsed: similarBookTargets([{ asin: 'B3' }]),
       failure: [{ asins: [], keywords: [] }],
     },
     {
@@ -107,7 +117,7 @@ describe('target lists', () => {
       run: () => ads.getAMSDataFromCategories('audible', categories),
       path: '/research/ams/uk/audible/from-category-data',
       body: { categoryList: categories },
-      parsed: bestSellers,
+      parsed: categoryTargets(categories),
       failure: { asins: [], keywords: [], bestSellers: [] },
     },
     {
@@ -115,7 +125,7 @@ describe('target lists', () => {
       run: () => ads.getAMSDataFromAuthors('book', ['A. Writer'], categories),
       path: '/research/ams/uk/book/from-authors',
       body: { authors: ['A. Writer'], categoryList: categories },
-      parsed: [{ author: 'A. Writer', multiplier: 1 }],
+      parsed: authorTargets(['A. Writer']),
       failure: [],
     },
   ];
@@ -149,18 +159,11 @@ describe('getAMSCategoryData', () => {
     record.computedData.categoryData.newReleases,
     record.searchParams.categoryData.relatedCategories,
   ];
-  const newReleases = {
-    requested: [1, 2],
-    books: [{ asin: 'B000000020', title: 'New Release' }],
-  };
+  const newReleases = newReleasesOf([1, 2]);
 
   it('stores new releases twice, then the related categories', async () => {
     await ads.getAMSCategoryData([1, 2]);
-    expect(lists(project())).toEqual([
-      newReleases,
-      newReleases,
-      { requested: [1, 2], related: [1003] },
-    ]);
+    expect(lists(project())).toEqual([newReleases, newReleases, relatedCategoriesOf([1, 2])]);
     expect(standIn.requests().map((request) => request.path)).toEqual([
       '/category/market/usa/categories/new-releases',
       '/category/categories/related',

@@ -108,10 +108,20 @@ describe('processAmazonSearchData', () => {
     expect(stores()).toHaveLength(1);
   });
 
-  it('keeps the stored history when the daily store fails', async () => {
+  it.each([
+    ['the daily store fails', 'POST', STORE, 1],
+    ['the fetch after the store fails', 'GET', HISTORY, 2],
+  ])('keeps the stored history when %s', async (_label, method, path, fetches) => {
     standIn.answer('GET', HISTORY, 200, history(25));
-    standIn.answer('POST', STORE, 500);
-    await expect(run(9999)).resolves.toBe(1100);
+    // The clock is read once the history is in: from then on the path fails.
+    const clock = () => {
+      standIn.answer(method, path, 500);
+      return NOW;
+    };
+    await expect(processAmazonSearchData('Book', 'dragon', 9999, 'natural', clock)).resolves.toBe(
+      1100,
+    );
+    expect(standIn.requests().filter((request) => request.path === HISTORY)).toHaveLength(fetches);
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])(

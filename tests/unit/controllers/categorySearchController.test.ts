@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { newReleasesOf, relatedCategoriesOf } from '../../support/standIn/fixtures/ads';
 import {
   categoryInsightsFixture,
   categoryListFixture,
@@ -90,14 +91,12 @@ describe('requests of the category engine', () => {
     const newReleases = '/category/market/usa/categories/new-releases';
 
     it('answers the new releases body and the related data on exactly 200', async () => {
-      expect(await category.getNewReleaseForCategoryList([1, '2'])).toEqual({
-        requested: [1, '2'],
-        books: [{ asin: 'B000000020', title: 'New Release' }],
-      });
-      expect(await category.getRelatedCategoriesForCategoryList([1])).toEqual({
-        requested: [1],
-        related: [1003],
-      });
+      expect(await category.getNewReleaseForCategoryList([1, '2'])).toEqual(
+        newReleasesOf([1, '2']),
+      );
+      expect(await category.getRelatedCategoriesForCategoryList([1])).toEqual(
+        relatedCategoriesOf([1]),
+      );
     });
 
     it.each([

@@ -117,6 +117,15 @@ describe('getAmazonAutoCompletion', () => {
     await arrived('/research/usa/audible/keyword-data');
   });
 
+  it('skips suggestion entries that are not records or carry no text', async () => {
+    standIn.answer('GET', SUGGESTIONS, 200, {
+      suggestions: [null, 'dragon maps', { value: 7 }, { value: 'dragon eggs' }],
+    });
+    const rows = await getAmazonAutoCompletion('dragon', 'book');
+    expect(keywordsOf(rows).slice(0, 2)).toEqual(['dragon', 'dragon eggs']);
+    expect(keywordsOf(rows)).not.toContain('dragon maps');
+  });
+
   it('keeps the suggestion list when the extra keywords cannot be had', async () => {
     suggestEverywhere(['dragon eggs']);
     standIn.answer('GET', '/research/usa/book/additional-keywords', 500);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { StandInFault } from '../../support/standIn/server';
-import { amsTargetsFixture } from '../../support/standIn/routes/ams';
+import {
+  asinTargets,
+  authorTargets,
+  bookDetails,
+  categoryTargets,
+  keywordListTargets,
+  similarBooks,
+  similarBookTargets,
+} from '../../support/standIn/fixtures/ads';
 import { setSetting } from '../../../src/platform/settingsStore';
 import ams from '../../../src/services/amsService';
 import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
@@ -17,7 +25,7 @@ const operations = [
     method: 'GET',
     path: '/research/ams/usa/book/get-similar-asins',
     sent: { query: { asin: 'B1' } },
-    data: { matches: [{ asin: 'B000000011', title: 'Similar to B1: A Story' }] },
+    data: similarBooks('B1'),
     failure: { matches: [] },
     faultyBody: { books: [] },
   },
@@ -37,7 +45,7 @@ const operations = [
     method: 'POST',
     path: '/research/ams/usa/book/get-details-asin',
     sent: { query: { asin: 'B2' }, body: '' },
-    data: { asin: 'B2', title: 'Details Book' },
+    data: bookDetails('B2'),
     failure: [],
     faultyBody: ['x'],
   },
@@ -47,9 +55,9 @@ const operations = [
     method: 'POST',
     path: '/research/ams/usa/book/from-asin',
     sent: { body: { asin: 'B1', categoryList: categories } },
-    data: JSON.stringify(amsTargetsFixture),
+    data: JSON.stringify(asinTargets('B1')),
     failure: emptyTargets,
-    faultyBody: { data: amsTargetsFixture },
+    faultyBody: { data: asinTargets('B1') },
   },
   {
     name: 'getAMSDataFromKeywords',
@@ -57,7 +65,7 @@ const operations = [
     method: 'POST',
     path: '/research/ams/uk/book/from-keywords',
     sent: { body: { asin: 'B1', keywords: ['a', 'b'], categoryList: categories } },
-    data: JSON.stringify(amsTargetsFixture),
+    data: JSON.stringify(keywordListTargets(['a', 'b'])),
     failure: emptyTargets,
     faultyBody: { message: 'ok' },
   },
@@ -67,7 +75,7 @@ const operations = [
     method: 'POST',
     path: '/research/ams/usa/ebook/from-similar-book-data',
     sent: { body: { similarASINSData: [{ asin: 'B3' }], categoryList: categories } },
-    data: JSON.stringify([amsTargetsFixture]),
+    data: JSON.stringify(similarBookTargets([{ asin: 'B3' }])),
     failure: [emptyTargets],
     faultyBody: { data: 5 },
   },
@@ -77,7 +85,7 @@ const operations = [
     method: 'POST',
     path: '/research/ams/de/book/from-category-data',
     sent: { body: { categoryList: categories } },
-    data: JSON.stringify({ ...amsTargetsFixture, bestSellers: amsTargetsFixture.asins }),
+    data: JSON.stringify(categoryTargets(categories)),
     failure: { ...emptyTargets, bestSellers: [] },
     faultyBody: {},
   },
@@ -97,7 +105,7 @@ const operations = [
     method: 'POST',
     path: '/research/ams/usa/audible/from-authors',
     sent: { body: { authors: ['A. Writer'], categoryList: categories } },
-    data: JSON.stringify([{ author: 'A. Writer', multiplier: 1 }]),
+    data: JSON.stringify(authorTargets(['A. Writer'])),
     failure: [],
     faultyBody: { data: null },
   },

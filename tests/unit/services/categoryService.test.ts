@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { newReleasesOf, relatedCategoriesOf } from '../../support/standIn/fixtures/ads';
 import type { StandInFault } from '../../support/standIn/server';
 import {
   categoryInsightsFixture,
@@ -75,7 +76,7 @@ const operations: Operation[] = [
     method: 'POST',
     path: '/category/categories/related',
     body: { categoryList: [1000, 1001] },
-    success: { status: 200, message: { requested: [1000, 1001], related: [1003] } },
+    success: { status: 200, message: relatedCategoriesOf([1000, 1001]) },
     failure: NO_CODE,
     faultyBody: {},
   },
@@ -85,10 +86,7 @@ const operations: Operation[] = [
     method: 'POST',
     path: '/category/market/uk/categories/new-releases',
     body: { categoryList: [1000] },
-    success: {
-      status: 200,
-      message: { requested: [1000], books: [{ asin: 'B000000020', title: 'New Release' }] },
-    },
+    success: { status: 200, message: newReleasesOf([1000]) },
     failure: NO_CODE,
   },
 ];

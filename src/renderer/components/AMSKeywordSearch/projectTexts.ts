@@ -1,7 +1,8 @@
 // Texts a project build shows, the relevancy meter, and the export list's
 // copy and file forms.
 import { amsConfig } from '@/config/ams.config';
-import type { CsvField } from '@/helpers/utils/csvExport';
+import { exportToCSV, type CsvField, type ExportResult } from '@/helpers/utils/csvExport';
+import { NOW } from '@/helpers/utils/numberFormat';
 import type { LocalizeKey } from '@/helpers/localization/strings';
 
 /** One timed line of the loading overlay. */
@@ -48,6 +49,20 @@ export function exportListClipboardText(entries: readonly { value: string }[]): 
 /** "Export List": one column of the picked values under the list's own heading. */
 export function exportListFields(heading: string): CsvField[] {
   return [{ label: heading || 'Selected Targets', value: 'value' }];
+}
+
+/**
+ * Writes the export list through the save dialog; the proposed name carries the
+ * format, the book's ASIN and the local time, as every export of the page does.
+ */
+export function exportSelectedTargets(
+  entries: readonly { value: string }[],
+  heading: string,
+  asin: string,
+  format: string | undefined,
+  now: Date = new Date(),
+): Promise<ExportResult> {
+  return exportToCSV(exportListFields(heading), entries, asin, NOW(now), 'AMS', format);
 }
 
 /** At most this many entries in the export list. */

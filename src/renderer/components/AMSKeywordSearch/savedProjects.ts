@@ -21,6 +21,11 @@ export function safeImage(value: unknown): string {
   return /^https?:\/\//i.test(address) ? address : '';
 }
 
+/** A cover that cannot be loaded leaves its space empty instead of a broken-picture sign. */
+export function hideBrokenCover(event: Event): void {
+  if (event.target instanceof HTMLImageElement) event.target.style.visibility = 'hidden';
+}
+
 /** A saved time stamp as the card shows it: the date in the page's language, or "-". */
 export function formatProjectDate(stamp: unknown, language = 'en'): string {
   const text = textOf(stamp);

@@ -1,50 +1,58 @@
 // Research server's advertising endpoints ("/ams"). Target endpoints answer
 // their lists as JSON text inside `data`, as the server does.
-import type { JsonValue } from '../../../../src/platform/contract';
-import type { StandInRoute } from '../server';
+import {
+  asinTargets,
+  authorTargets,
+  bookDetails,
+  categoryTargets,
+  keywordListTargets,
+  similarBookTargets,
+  similarBooks,
+} from '../fixtures/ads';
+import type { StandInRequest, StandInRoute } from '../server';
 import { authorized, parseJsonBody, researchPath } from './research';
 
-const bookTarget = {
-  asin: 'B000000010',
-  title: 'Target Book',
-  author: 'A. Writer',
-  multiplier: 2,
-  NumOfMatchingCategories: 3,
-};
-const keywordTarget = { keyword: 'dragon riders', multiplier: 1.5, NumOfMatchingCategories: 2 };
-export const amsTargetsFixture = { asins: [bookTarget], keywords: [keywordTarget] };
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-const targets = (value: JsonValue) => () => ({ data: JSON.stringify(value) });
+const targets =
+  (answer: (body: Record<string, unknown>) => unknown) => (request: StandInRequest) => ({
+    data: JSON.stringify(answer(parseJsonBody(request))),
+  });
 
 export const routes: StandInRoute[] = [
-  authorized('GET', researchPath('/ams/(?<market>[^/]+)/book/get-similar-asins'), (request) => ({
-    matches: [
-      { asin: 'B000000011', title: `Similar to ${request.query.get('asin') ?? ''}: A Story` },
-    ],
-  })),
+  authorized('GET', researchPath('/ams/(?<market>[^/]+)/book/get-similar-asins'), (request) =>
+    similarBooks(request.query.get('asin') ?? ''),
+  ),
   authorized('GET', researchPath('/ams/{m}/{media}/get-similar-keywords'), (request) => ({
     data: [{ metadata: { keyword: request.query.get('keyword') ?? '', media: 'book' } }],
   })),
-  authorized('POST', researchPath('/ams/usa/book/get-details-asin'), (request) => ({
-    asin: request.query.get('asin') ?? '',
-    title: 'Details Book',
-  })),
-  authorized('POST', researchPath('/ams/{m}/{media}/from-asin'), targets(amsTargetsFixture)),
-  authorized('POST', researchPath('/ams/{m}/{media}/from-keywords'), targets(amsTargetsFixture)),
+  authorized('POST', researchPath('/ams/usa/book/get-details-asin'), (request) =>
+    bookDetails(request.query.get('asin') ?? ''),
+  ),
+  authorized(
+    'POST',
+    researchPath('/ams/{m}/{media}/from-asin'),
+    targets((body) => asinTargets(String(body.asin ?? ''))),
+  ),
+  authorized(
+    'POST',
+    researchPath('/ams/{m}/{media}/from-keywords'),
+    targets((body) => keywordListTargets(listOf(body.keywords).map(String))),
+  ),
   authorized(
     'POST',
     researchPath('/ams/{m}/{media}/from-similar-book-data'),
-    targets([amsTargetsFixture]),
+    targets((body) => similarBookTargets(listOf(body.similarASINSData))),
   ),
   authorized(
     'POST',
     researchPath('/ams/{m}/{media}/from-category-data'),
-    targets({ ...amsTargetsFixture, bestSellers: [bookTarget] }),
+    targets((body) => categoryTargets(listOf(body.categoryList))),
   ),
   authorized(
     'POST',
     researchPath('/ams/{m}/{media}/from-authors'),
-    targets([{ author: 'A. Writer', multiplier: 1 }]),
+    targets((body) => authorTargets(listOf(body.authors))),
   ),
   authorized('POST', researchPath('/ams/{m}/{media}/bulk'), (request) => ({
     received: JSON.parse(request.body || 'null'),

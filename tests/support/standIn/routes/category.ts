@@ -4,10 +4,12 @@ import type { JsonObject } from '../../../../src/platform/contract';
 import { STAND_IN_PREFIXES } from '../installation';
 import type { StandInRoute } from '../server';
 import { authorized, parseJsonBody } from './research';
+import { newReleasesOf, relatedCategoriesOf } from '../fixtures/ads';
 import { categoryGroups, categoryInsights } from '../fixtures/categories';
 import { fixtureMarket } from '../fixtures/markets';
 
 const CATEGORY = STAND_IN_PREFIXES.category;
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const path = (pattern: string): RegExp => new RegExp(`^${CATEGORY}${pattern}$`);
 
 export const categoryListFixture = categoryGroups(fixtureMarket('usa'));
@@ -34,10 +36,9 @@ export const routes: StandInRoute[] = [
     data: { RelatedCategories: [1001, '1002'] },
   })),
   authorized('POST', path('/categories/related'), (request) => ({
-    data: { requested: parseJsonBody(request).categoryList ?? [], related: [1003] },
+    data: relatedCategoriesOf(listOf(parseJsonBody(request).categoryList)),
   })),
-  authorized('POST', path('/market/(?<market>[^/]+)/categories/new-releases'), (request) => ({
-    requested: parseJsonBody(request).categoryList ?? [],
-    books: [{ asin: 'B000000020', title: 'New Release' }],
-  })),
+  authorized('POST', path('/market/(?<market>[^/]+)/categories/new-releases'), (request) =>
+    newReleasesOf(listOf(parseJsonBody(request).categoryList)),
+  ),
 ];

@@ -1,11 +1,25 @@
-import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { clearAMSKeywordSearch, getCachedArray, SCREEN_TYPE } from '@/helpers/cacheHelper';
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  clearAMSKeywordSearch,
+  getCachedArray,
+  SCREEN_TYPE,
+  setAMSKeywordSearch,
+} from '@/helpers/cacheHelper';
+import { setCacheClockForTesting } from '@/helpers/cacheHelper/clock';
+import store from '@/helpers/store';
 import { localizationData } from '@/helpers/localization/strings';
 import { buildCsvText } from '@/helpers/utils/csvExport';
 import AMSKeywordTable from '@/renderer/components/AMSKeywordSearch/AMSKeywordTable.vue';
+import AMSBookTargetingTab from '@/renderer/components/AMSKeywordSearch/AMSResultsTabs/BookTargetingTab/AMSBookTargetingTab.vue';
+import AMSKeywordSearchScreen from '@/renderer/views/AMSSearch/AMSKeywordSearchScreen.vue';
 import { exportListFields } from '@/renderer/components/AMSKeywordSearch/projectTexts';
 import { RESULT_TABS } from '@/renderer/components/AMSKeywordSearch/resultTabs';
+
+vi.mock('@/controllers/amsUtils', async (original) => ({
+  ...(await original<typeof import('@/controllers/amsUtils')>()),
+  getAllDataFromIndexedDB: vi.fn(() => Promise.resolve([])),
+}));
 
 const texts = localizationData.strings.en;
 const exportData = () => getCachedArray(SCREEN_TYPE.AMSKeywordSearch).exportData;
@@ -106,5 +120,57 @@ describe('export list file', () => {
       { value: '=cmd' },
     ]);
     expect(text).toBe('\ufeffSelected Targets\r\ndog training\r\n"\'=cmd"');
+  });
+});
+
+describe('entering the route', () => {
+  it('shows the saved projects even while a built project stays in memory', async () => {
+    const record = getCachedArray(SCREEN_TYPE.AMSKeywordSearch);
+    record.computedData.isComputed = true;
+    setAMSKeywordSearch(0, RESULT_TABS[0]!.label, [], [], [], true, [], 'group');
+    const wrapper = mount(AMSKeywordSearchScreen, {
+      props: { state: { ...store.getState(), localizeString: texts } },
+    });
+    await flushPromises();
+    expect(wrapper.text()).toContain('You can save up to 2 ads projects');
+    expect(wrapper.find('[role="tab"]').exists()).toBe(false);
+    expect(getCachedArray(SCREEN_TYPE.AMSKeywordSearch).computedData.isComputed).toBe(true);
+    wrapper.unmount();
+  });
+});
+
+describe('book targets tab', () => {
+  afterEach(() => setCacheClockForTesting(null));
+
+  it('opens on all books again after a filtered visit', async () => {
+    setCacheClockForTesting(() => new Date('2024-06-01T12:00:00Z'));
+    const books = RESULT_TABS[1]!;
+    const rowsOf = [
+      { id: 1, asin: 'B000000010', release_date: '2024-05-20', score: 9 },
+      { id: 2, asin: 'B000000011', release_date: '2019-01-01', score: 5 },
+    ];
+    setAMSKeywordSearch(0, books.label, books.columns, books.rowKeys, rowsOf, false, [], null);
+    const tab = () => getCachedArray(SCREEN_TYPE.AMSKeywordSearch).tabs![0]!;
+    const props = {
+      tab: tab(),
+      tabIndex: 1,
+      texts,
+      exportData: [],
+      market: 'usa',
+      asin: 'B000000001',
+      offered: [],
+      selected: [],
+    };
+    const first = mount(AMSBookTargetingTab, { props });
+    await first
+      .findAll('.pill')
+      .find((pill) => pill.text() === 'Fresh Books')!
+      .trigger('click');
+    expect(tab().filteredData.map((row) => row.asin)).toEqual(['B000000010']);
+    first.unmount();
+
+    const again = mount(AMSBookTargetingTab, { props: { ...props, tab: tab() } });
+    expect(again.get('.pill.active').text()).toBe('All Books');
+    expect(tab().filteredData).toHaveLength(2);
   });
 });

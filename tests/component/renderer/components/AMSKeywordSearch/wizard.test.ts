@@ -154,6 +154,15 @@ describe('steps 2 and 3', () => {
     expect(wrapper.text()).toContain(words);
   });
 
+  it('leaves the space of a cover that does not load empty', async () => {
+    const offered = [{ ...book('S000000001'), image: 'https://127.0.0.1:9/covers/S1.jpg' }];
+    const wrapper = mount(AMSSimilarBooks, {
+      props: { texts, market: 'usa', asin: 'B000000001', offered, selected: [] },
+    });
+    await wrapper.get('img.similar-cover').trigger('error');
+    expect(wrapper.get('img.similar-cover').attributes('style')).toContain('visibility: hidden');
+  });
+
   it('adds at most ten books by ASIN and names an ASIN that gives no book', async () => {
     engine.getDetailsByAsin.mockResolvedValue(null);
     const manual = Array.from({ length: 10 }, (_, i) => book(`M${String(i).padStart(9, '0')}`));

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { exportToCSV } from '@/helpers/utils/csvExport';
 import {
   buildProgressTexts,
   exportListClipboardText,
+  exportSelectedTargets,
   litBars,
 } from '@/renderer/components/AMSKeywordSearch/projectTexts';
 import {
@@ -10,6 +12,11 @@ import {
   safeImage,
 } from '@/renderer/components/AMSKeywordSearch/savedProjects';
 import { createAMSKeywordSearchState } from '@/helpers/store';
+
+vi.mock('@/helpers/utils/csvExport', async (original) => ({
+  ...(await original<typeof import('@/helpers/utils/csvExport')>()),
+  exportToCSV: vi.fn(() => Promise.resolve({ status: 'saved', path: '' })),
+}));
 
 describe('relevancy meter', () => {
   it.each([
@@ -38,6 +45,25 @@ describe('texts', () => {
   it('copies the export list one value a line, in the order added', () => {
     expect(exportListClipboardText([{ value: 'dog training' }, { value: 'B000000010' }])).toBe(
       'dog training\nB000000010',
+    );
+  });
+
+  it('proposes the export file under the format, the ASIN and the local time', async () => {
+    const entries = [{ value: 'dog training' }];
+    await exportSelectedTargets(
+      entries,
+      'Selected Targets',
+      'B000000001',
+      'ebook',
+      new Date(2024, 1, 1, 9, 5, 3),
+    );
+    expect(exportToCSV).toHaveBeenCalledWith(
+      [{ label: 'Selected Targets', value: 'value' }],
+      entries,
+      'B000000001',
+      '2024-02-01 09.05.03',
+      'AMS',
+      'ebook',
     );
   });
 });

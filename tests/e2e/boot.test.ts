@@ -56,9 +56,10 @@ test('the page boots on its saved settings and a setting it writes reaches the s
   expect(
     await page.evaluate(() => Object.keys(window).filter((key) => /scrivora/i.test(key))),
   ).toEqual([BRIDGE_GLOBAL, TEST_HOOKS_GLOBAL]);
-  expect(readSettingsFile(bridge.userDataDir)).toEqual({
-    user: { market: 'de', language: 'fr', searchType: 'book' },
-  });
+  // The Home screen's start-up adds the device type and the machine's identity.
+  const saved = readSettingsFile(bridge.userDataDir);
+  expect(saved).toMatchObject({ user: { market: 'de', language: 'fr', searchType: 'book' } });
+  expect(Object.keys(saved).sort()).toEqual(['device', 'user']);
 });
 
 test('a frame inside the page is refused by the bridge', async ({ page }) => {

@@ -50,6 +50,8 @@ for (const size of [
   }) => {
     await page.setViewportSize(size);
     await openPage(page, '/keyword');
+    // The keyword screen opens its search dialog on an arrival without tabs.
+    await page.getByRole('button', { name: 'Cancel!' }).click();
     const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
     expect(await box('.navbar')).toEqual({ x: 0, y: 0, width: size.width, height: 55 });
     expect(await box('.menubar')).toEqual({ x: 0, y: 55, width: size.width, height: 50 });
@@ -61,7 +63,7 @@ for (const size of [
     });
     const content = await box('.table-layout');
     expect([content.y, content.height]).toEqual([0, size.height]);
-    expect((await box('.table-layout .title')).y).toBeGreaterThanOrEqual(105);
+    expect((await box('.table-layout .table-wrapper')).y).toBeGreaterThanOrEqual(105);
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBe(size.height);
     await page.screenshot({ path: `test-results/shell-${size.width}x${size.height}.png` });
     const linkColour = await page.evaluate(() => {
@@ -134,6 +136,7 @@ test('a language switch changes every visible text at once and keeps the screen'
   page,
 }) => {
   await openPage(page, '/keyword');
+  await page.getByRole('button', { name: 'Cancel!' }).click();
   const de = JSON.parse(readFileSync('src/helpers/localization/strings/de.json', 'utf8')) as Record<
     string,
     string

@@ -1,8 +1,8 @@
 // The screens by route. Each screen is one import line: its own work replaces
 // the placeholder import with the screen's view.
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router';
-import Home from '../views/placeholders/Home';
-import KeywordSearch from '../views/placeholders/KeywordSearch';
+import Home from '../views/Home.vue';
+import KeywordSearch from '../views/Keyword.vue';
 import CompetitionAnalyzer from '../views/placeholders/CompetitionAnalyzer';
 import CategorySearch from '../views/placeholders/CategorySearch';
 import RelatedCategories from '../views/placeholders/RelatedCategories';

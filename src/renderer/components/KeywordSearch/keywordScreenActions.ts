@@ -1,0 +1,420 @@
+// What the keyword screen does on the store: searches, row analyses, the
+// competition hand-over, advanced search and export. Each request keeps the
+// tab record `newTab` returned and writes through it, so a late answer lands
+// in the tab that asked, or nowhere once that tab is closed.
+import type { MediaCode } from '@/config/config';
+import {
+  SCREEN_TYPE,
+  createCacheObject,
+  getCachedArray,
+  newTab,
+  replaceNullOrUndefinedInArray,
+  search,
+  setActiveTab,
+  updateASINCacheObject,
+  updateCache,
+  updateCacheKeyword,
+  updateCacheSortType,
+  type AsinDataEntry,
+  type CacheTab,
+} from '@/helpers/cacheHelper';
+import { findRowIndex, findTabIndex } from '@/helpers/cacheHelper/tabs';
+import type { LocalizeTable } from '@/helpers/localization/strings';
+import type { CsvField } from '@/helpers/utils/csvExport';
+import type { ProductList } from '@/services/amazonApi/types';
+import type { CompetitorRow } from '@/types/competitorRow';
+import type { KeywordRow } from '@/types/keywordRow';
+import type { TimedText } from '../loadingSchedule';
+import {
+  exportFields,
+  exportPageName,
+  exportRecords,
+  hasSeveralWords,
+  mergeSuggestionRows,
+  nextSort,
+  sortRows,
+  withoutApostrophes,
+  type ExportChoice,
+  type SearchFormat,
+} from './keywordTable';
+
+const KEYWORD = SCREEN_TYPE.keywordSearch;
+const COMPETITION = SCREEN_TYPE.competitionAnalyzer;
+
+export type KeywordTab = CacheTab<KeywordRow>;
+
+export type FreshnessAnswer =
+  | { refreshType?: undefined; data?: { rowData?: Partial<KeywordRow> } | null; tabIndex?: number }
+  | { refreshType: string; result?: { keywordId?: unknown; aggregatedData?: unknown } | null };
+
+export interface AnalysisAnswer {
+  asinData: Partial<ProductList> | readonly unknown[] | null | undefined;
+  rowData: Partial<KeywordRow> | Record<string, unknown>;
+}
+
+/** The engine calls the screen makes. */
+export interface KeywordScreenEngines {
+  getAmazonAutoCompletion(
+    keyword: string,
+    type: MediaCode,
+    longTail?: boolean,
+  ): Promise<KeywordRow[]>;
+  getSimilarKeywords(media: MediaCode, keyword: string): Promise<KeywordRow[]>;
+  getKeywordsByKeyword(media: MediaCode, keyword: string): Promise<KeywordRow[]>;
+  checkKeywordFreshness(
+    keyword: string,
+    type: MediaCode,
+    tabIndex: number,
+    isRainforest: boolean,
+  ): Promise<FreshnessAnswer>;
+  analyzeKeywordData(
+    id: unknown,
+    aggregatedData: unknown,
+    parentKeyword: string,
+    keyword: string,
+    type: MediaCode,
+    tabIndex: number,
+  ): Promise<AnalysisAnswer>;
+  getAnalyzedData(
+    parentKeyword: string,
+    keyword: string,
+    type: MediaCode,
+  ): Promise<Partial<ProductList> | null>;
+  getProductData(
+    keyword: string,
+    productData: { asin: string; price: number }[],
+    type: MediaCode,
+    refreshAll: boolean,
+  ): Promise<{ status?: number; result?: unknown }>;
+  parseCompetitionData(keyword: string, productList: unknown, type: MediaCode): CompetitorRow[];
+}
+
+export type KeywordEvent =
+  'Keyword_Search' | 'Keyword_Analyze' | 'Keyword_View_Competition' | 'Keyword_Export';
+
+/** What the screen offers the actions: overlay, pings, events, routes, dialogs and files. */
+export interface KeywordScreenContext {
+  engines: KeywordScreenEngines;
+  rainforestMode: boolean;
+  texts: () => LocalizeTable;
+  showOverlay(texts?: readonly TimedText[]): { hide(): void };
+  ping(feature: number, task: number): void;
+  track(event: KeywordEvent, format: string | undefined): void;
+  goTo(route: 'home' | 'competition', query?: Record<string, string>): void;
+  notice(text: string): Promise<void>;
+  saveCsv(
+    fields: CsvField[],
+    records: readonly unknown[],
+    tab: KeywordTab,
+    page: string,
+  ): Promise<unknown>;
+}
+
+export const HANDOVER_TEXT_KEYS = [
+  'comp_loading_text_1',
+  'comp_loading_text_2',
+  'comp_loading_text_3',
+  'comp_loading_text_4',
+  'comp_loading_text_5',
+] as const;
+export const HANDOVER_TEXT_MS = 3000;
+
+const keywordSlice = () => getCachedArray(KEYWORD);
+
+/** The tab's position now, -1 once it is closed. */
+const positionOf = (tab: KeywordTab): number => findTabIndex(keywordSlice().tabs, tab);
+const isOpen = (tab: KeywordTab): boolean => positionOf(tab) !== -1;
+
+export function activeKeywordTab(): KeywordTab | undefined {
+  const slice = keywordSlice();
+  return slice.tabs[slice.activeTab];
+}
+
+export function findKeywordTabIndex(
+  term: string,
+  format: string | undefined,
+  last = false,
+): number {
+  const tabs = keywordSlice().tabs;
+  const query = { searchTerm: term, bookType: format };
+  if (!last) return tabs.findIndex(search, query);
+  for (let index = tabs.length - 1; index >= 0; index -= 1) {
+    if (search.call(query, tabs[index] as object)) return index;
+  }
+  return -1;
+}
+
+async function rowsOrNone(
+  source: string,
+  request: () => Promise<KeywordRow[]>,
+): Promise<KeywordRow[]> {
+  try {
+    const rows = await request();
+    return Array.isArray(rows) ? rows : [];
+  } catch (error) {
+    console.error(`Keyword source ${source} failed:`, error);
+    return [];
+  }
+}
+
+/** Stores rows in a tab and runs the sort once with no column, as a fresh search leaves it. */
+function storeFirstRows(tab: KeywordTab, rows: KeywordRow[]): void {
+  createCacheObject(KEYWORD, tab, rows);
+  const direction = nextSort(tab, null);
+  updateCacheKeyword(KEYWORD, tab, sortRows(tab.data ?? rows, null, direction));
+  updateCacheSortType(KEYWORD, tab, direction, null);
+}
+
+/** Autocomplete, then similar keywords (several words only), then keywords by keyword. */
+export async function runSuggestionSearch(
+  context: KeywordScreenContext,
+  tab: KeywordTab,
+  seed: string,
+  format: SearchFormat,
+  longTail = false,
+): Promise<void> {
+  const overlay = context.showOverlay();
+  try {
+    const { engines } = context;
+    const autocomplete = await rowsOrNone('autocomplete', () =>
+      engines.getAmazonAutoCompletion(seed, format, longTail),
+    );
+    const similar =
+      hasSeveralWords(seed) && !longTail
+        ? await rowsOrNone('similar', () => engines.getSimilarKeywords(format, seed))
+        : [];
+    const byKeyword = await rowsOrNone('by keyword', () =>
+      engines.getKeywordsByKeyword(format, seed),
+    );
+    storeFirstRows(tab, mergeSuggestionRows(seed, format, { byKeyword, similar, autocomplete }));
+  } finally {
+    overlay.hide();
+  }
+}
+
+// Row analyses still waiting for an answer, per tab record. A tab closed during
+// an analysis drops the answer, so when it is taken back its row must not keep
+// spinning; one whose analysis still runs keeps its spinner and gets the answer.
+const runningAnalyses = new WeakMap<KeywordTab, Set<string>>();
+
+function analysisStarted(tab: KeywordTab, keyword: string): () => void {
+  const running = runningAnalyses.get(tab) ?? new Set<string>();
+  runningAnalyses.set(tab, running);
+  running.add(keyword);
+  return () => running.delete(keyword);
+}
+
+/** Returns the rows of a taken-back tab whose analysis answer was dropped to their unanalysed form. */
+export function settleAbandonedAnalyses(tab: KeywordTab): void {
+  const running = runningAnalyses.get(tab);
+  for (const current of [...(tab.data ?? [])]) {
+    if (current.isAnalyzing && !current.isAnalysed && !running?.has(current.keyword)) {
+      writeRow(tab, current, { ...current, isAnalyzing: false });
+    }
+  }
+}
+
+/** Shows the tab of a search when one is open; else opens one and searches when it has no rows. */
+export async function openSearch(
+  context: KeywordScreenContext,
+  typed: string,
+  format: SearchFormat,
+  searchEvenWithRows = false,
+): Promise<void> {
+  const term = typed.toLowerCase();
+  const open = findKeywordTabIndex(term, format, true);
+  if (open !== -1) {
+    changeTab(open);
+    return;
+  }
+  const tab = newTab(KEYWORD, term, format) as KeywordTab | null;
+  if (!tab) return;
+  if (searchEvenWithRows || !Array.isArray(tab.data)) {
+    await runSuggestionSearch(context, tab, term, format);
+    return;
+  }
+  settleAbandonedAnalyses(tab);
+}
+
+/** The active tab changes only while the shown tab exists and is not loading. */
+export function changeTab(index: number, label?: string, format?: string): void {
+  const slice = keywordSlice();
+  const current = slice.tabs[slice.activeTab];
+  if (!current || current.isLoading) return;
+  const target = label === undefined ? index : findKeywordTabIndex(label, format, true);
+  if (target === -1 || !slice.tabs[target]) return;
+  setActiveTab(KEYWORD, target);
+}
+
+function rowNow(tab: KeywordTab, row: KeywordRow): KeywordRow | undefined {
+  const rows = tab.data ?? [];
+  return rows[findRowIndex(rows, row)];
+}
+
+function writeRow(tab: KeywordTab, current: KeywordRow, next: KeywordRow): KeywordRow {
+  updateCache(KEYWORD, tab, current, next);
+  return next;
+}
+
+/** Analyses one row; the answer lands on that row wherever a sort has moved it. */
+export async function analyseRow(
+  context: KeywordScreenContext,
+  tab: KeywordTab,
+  row: KeywordRow,
+): Promise<void> {
+  context.ping(1, 3);
+  context.track('Keyword_Analyze', row.type);
+  const analysing = writeRow(tab, row, { ...row, isAnalyzing: true });
+  const settled = analysisStarted(tab, row.keyword);
+  const { engines } = context;
+  try {
+    const tabIndex = positionOf(tab);
+    const freshness = await engines.checkKeywordFreshness(
+      row.keyword,
+      row.type,
+      tabIndex,
+      context.rainforestMode,
+    );
+    if (freshness.refreshType === undefined) {
+      const filled = { ...analysing, ...(freshness.data?.rowData ?? {}) };
+      updateASINCacheObject(KEYWORD, tab, row.keyword, [], analysing);
+      writeRow(tab, analysing, filled);
+      return;
+    }
+    const answer = await engines.analyzeKeywordData(
+      freshness.result?.keywordId,
+      freshness.result?.aggregatedData,
+      tab.searchTerm,
+      row.keyword,
+      row.type,
+      positionOf(tab),
+    );
+    updateASINCacheObject(KEYWORD, tab, row.keyword, answer.asinData, analysing);
+    writeRow(tab, analysing, { ...analysing, ...answer.rowData });
+  } catch (error) {
+    // A failed calculation returns the row to its unanalysed form.
+    console.error('Keyword analysis failed:', error);
+    const current = rowNow(tab, analysing);
+    if (current) writeRow(tab, current, { ...current, isAnalyzing: false });
+  } finally {
+    settled();
+  }
+}
+
+function productListOf(tab: KeywordTab, row: KeywordRow): AsinDataEntry | undefined {
+  const position = findRowIndex(tab.data ?? [], row);
+  return position === -1 ? undefined : tab.asinData?.[position];
+}
+
+async function refreshReusedBooks(
+  context: KeywordScreenContext,
+  list: AsinDataEntry,
+  keyword: string,
+  format: MediaCode,
+): Promise<void> {
+  if (!Array.isArray(list.books)) throw new Error('The row has no product list.');
+  const reused = list.books.filter((book) => book.isReusedData);
+  if (reused.length === 0) return;
+  const answer = await context.engines.getProductData(
+    keyword,
+    reused.map((book) => ({ asin: book.ASIN, price: book.Price ?? 0 })),
+    format,
+    true,
+  );
+  const refreshed = (answer.result as { books?: unknown } | undefined)?.books;
+  const fresh = Array.isArray(refreshed) ? (refreshed as ProductList['books']) : [];
+  list.books = [...list.books.filter((book) => !book.isReusedData), ...fresh];
+}
+
+export function handOverTexts(texts: LocalizeTable): TimedText[] {
+  return HANDOVER_TEXT_KEYS.map((key) => ({ text: texts[key] ?? '', duration: HANDOVER_TEXT_MS }));
+}
+
+/** Opens the row's keyword in the Competition Analyzer, reusing its tab when one is open. */
+export async function handOverToCompetition(
+  context: KeywordScreenContext,
+  tab: KeywordTab,
+  row: KeywordRow,
+): Promise<void> {
+  const overlay = context.showOverlay(handOverTexts(context.texts()));
+  context.ping(2, 1);
+  context.track('Keyword_View_Competition', row.type);
+  let current = writeRow(tab, row, { ...row, isCompAnalyzing: true });
+  try {
+    let list = productListOf(tab, current);
+    if (!Array.isArray(list?.books)) {
+      const keyword = list?.keyword ?? row.keyword;
+      const fetched = await context.engines.getAnalyzedData(tab.searchTerm, keyword, row.type);
+      updateASINCacheObject(KEYWORD, tab, keyword, fetched ?? [], current);
+      list = productListOf(tab, current);
+    }
+    if (!list) throw new Error('The row is no longer in its tab.');
+    if (context.rainforestMode) await refreshReusedBooks(context, list, row.keyword, row.type);
+
+    const keyword = withoutApostrophes(row.keyword);
+    const competitionTabs = getCachedArray(COMPETITION).tabs;
+    const query = { searchTerm: keyword, bookType: row.type };
+    const existing = competitionTabs
+      .map((candidate) => search.call(query, candidate))
+      .lastIndexOf(true);
+    if (existing !== -1) {
+      setActiveTab(COMPETITION, existing);
+    } else {
+      if (!Array.isArray(list.books)) throw new Error('The row has no product list.');
+      const competitionTab = newTab(COMPETITION, keyword, row.type);
+      if (!competitionTab) throw new Error('No competition tab could be opened.');
+      const rows = replaceNullOrUndefinedInArray(
+        context.engines.parseCompetitionData(row.keyword, list, row.type) as unknown as Record<
+          string,
+          unknown
+        >[],
+      ) as unknown as CompetitorRow[];
+      createCacheObject(COMPETITION, competitionTab, { pageCount: 1, results: rows });
+    }
+    context.goTo('competition', { keyword, selectValue: row.type });
+  } catch (error) {
+    console.error('redirectToCompetition error:', error);
+  } finally {
+    overlay.hide();
+    current = rowNow(tab, current) ?? current;
+    updateCache(KEYWORD, tab, current, { ...current, isCompAnalyzing: false });
+  }
+}
+
+/** Similar keywords for the shown tab's search; a failure keeps the rows and says so. */
+export async function advancedSearch(context: KeywordScreenContext): Promise<void> {
+  const tab = activeKeywordTab();
+  if (!tab) return;
+  context.ping(1, 2);
+  const overlay = context.showOverlay();
+  let rows: KeywordRow[] = [];
+  try {
+    rows = await context.engines.getSimilarKeywords(tab.bookType ?? 'book', tab.searchTerm);
+  } catch (error) {
+    console.error('Error fetching similar keywords:', error);
+  } finally {
+    overlay.hide();
+  }
+  // A successful answer always holds the seed row; an empty one is a failure.
+  if (Array.isArray(rows) && rows.length > 0) {
+    createCacheObject(KEYWORD, tab, rows);
+  } else if (isOpen(tab)) {
+    await context.notice(context.texts().competition_no_results ?? '');
+  }
+}
+
+/** Writes the tab's rows (or its analysed rows) as CSV; without a row nothing opens. */
+export async function exportTab(
+  context: KeywordScreenContext,
+  tab: KeywordTab,
+  choice: ExportChoice,
+): Promise<void> {
+  try {
+    context.track('Keyword_Export', tab.bookType);
+    const records = exportRecords(tab.data ?? [], choice);
+    if (records.length === 0) return;
+    await context.saveCsv(exportFields(context.texts()), records, tab, exportPageName(choice));
+  } catch (error) {
+    console.error('Keyword export failed:', error);
+  }
+}

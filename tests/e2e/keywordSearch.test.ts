@@ -1,0 +1,186 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import Papa from 'papaparse';
+import { installPlaywrightBridge } from '../support/playwrightBridge';
+import { keywordRowData } from '../support/standIn/fixtures/keywords';
+import { fixtureMarket } from '../support/standIn/fixtures/markets';
+import { RESEARCH } from '../support/standIn/routes/research';
+import { startStandInServer, type StandInServer } from '../support/standIn/server';
+import { serveFolder, type StaticServer } from '../support/staticServer';
+
+let site: StaticServer;
+let standIn: StandInServer;
+
+test.beforeAll(async () => {
+  site = await serveFolder(join(process.cwd(), 'dist/page'));
+  standIn = await startStandInServer();
+});
+
+test.afterAll(async () => {
+  await site.close();
+  await standIn.close();
+});
+
+async function openHome(page: Page, savePath?: string) {
+  await page.setViewportSize({ width: 1160, height: 800 });
+  await page.clock.install();
+  const bridge = await installPlaywrightBridge(page, {
+    pageUrl: `${site.origin}/index.html`,
+    installation: standIn.installation,
+    savePath,
+  });
+  writeFileSync(
+    join(bridge.userDataDir, 'settings.json'),
+    JSON.stringify({ user: { market: 'usa', language: 'en', searchType: 'book' } }),
+  );
+  await page.goto(`${site.origin}/index.html`);
+  return bridge;
+}
+
+/** Searches from the Home dialog; `term` is the tab's search term the input becomes. */
+async function searchFromHome(page: Page, typed: string, term = typed.toLowerCase()) {
+  await page.getByRole('button', { name: 'Keyword Search' }).click();
+  await page.getByRole('textbox').fill(typed);
+  await page.screenshot({ path: `test-results/home-dialog-${term}.png` });
+  await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
+  await expect(page.getByRole('tab', { name: term })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: `Analyse ${term}`, exact: true })).toBeVisible();
+}
+
+test('Home to keyword rows, a row analysed, handed to the competition screen and exported', async ({
+  page,
+}) => {
+  const savePath = join(mkdtempSync(join(tmpdir(), 'scrivora-export-')), 'keywords');
+  await openHome(page, savePath);
+  await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/home.png' });
+
+  await searchFromHome(page, "Dragon's Tale", 'dragons tale');
+  await page.screenshot({ path: 'test-results/keyword-rows.png' });
+
+  // Fresh stored figures: the row fills at once and the hand-over must search its products.
+  standIn.setFault(
+    'GET',
+    `${RESEARCH}/usa/book/v2/get-refresh-score`,
+    {
+      kind: 'status',
+      status: 200,
+      body: {
+        refreshType: 'artifical',
+        aggregatedData: {
+          rowData: keywordRowData(fixtureMarket('usa'), 'dragons tale', 'book', 0),
+        },
+      },
+    },
+    1,
+  );
+  await page.getByRole('button', { name: 'Analyse dragons tale', exact: true }).click();
+  const handOver = page.getByRole('button', { name: 'Competition for dragons tale', exact: true });
+  await expect(handOver).toBeVisible();
+  await page.screenshot({ path: 'test-results/keyword-analysed.png' });
+
+  standIn.setFault('POST', '/paapi5/searchitems', { kind: 'delay', ms: 1500 }, 1);
+  await handOver.click();
+  await expect(page.getByText('Searching Amazon Pages...')).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(page.getByText('Finding Prices...')).toBeVisible();
+  await page.screenshot({ path: 'test-results/keyword-handover.png' });
+  await expect(page).toHaveURL(/#\/competition\?keyword=dragons\+tale&selectValue=book/);
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Export' }).click();
+  await page.getByRole('button', { name: 'Export Analyzed' }).click();
+  await expect
+    .poll(() => readFileSync(`${savePath}.csv`, 'utf8').split('\r\n')[0])
+    .toBe(
+      '\ufeffKeyword,Average Pages,Number Of Competitors,Average Price,Average Monthly Earnings,Est. Amazon Searches/Month,Amazon Searches/Month Color,Competitive Score,Competitive Score Color',
+    );
+  const written = Papa.parse<string[]>(readFileSync(`${savePath}.csv`, 'utf8').trim()).data;
+  expect(written).toHaveLength(2);
+  const figures = keywordRowData(fixtureMarket('usa'), 'dragons tale', 'book', 0);
+  const [
+    keyword,
+    pages,
+    competitors,
+    price,
+    earning,
+    searches,
+    searchesColour,
+    score,
+    scoreColour,
+  ] = written[1]!;
+  expect([keyword, pages, competitors, price, earning, searches, score]).toEqual(
+    [
+      'keyword',
+      'avgPages',
+      'noCompetitors',
+      'avgPrice',
+      'avgEarning',
+      'amazonSearches',
+      'competitorGrade',
+    ].map((field) => String(figures[field] ?? '-')),
+  );
+  expect(['Green', 'Yellow', 'Red']).toContain(searchesColour);
+  expect(['Green', 'Yellow', 'Red']).toContain(scoreColour);
+});
+
+test('an analysis whose tab closed while it ran lands in that tab once taken back, never in the other', async ({
+  page,
+}) => {
+  await openHome(page);
+  await searchFromHome(page, 'dragon');
+  // The analysis waits on the server while the tabs change.
+  standIn.setFault(
+    'GET',
+    `${RESEARCH}/usa/book/v2/get-refresh-score`,
+    { kind: 'delay', ms: 2500 },
+    1,
+  );
+  await page.getByRole('button', { name: 'Analyse dragon', exact: true }).click();
+  await page.getByRole('button', { name: 'New Search' }).click();
+  await page.getByRole('textbox').fill('unicorn');
+  await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
+  await expect(page.getByRole('button', { name: 'Analyse unicorn', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Close dragon' }).click();
+  await expect(page.getByRole('tab')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'New Search' }).click();
+  await page.getByRole('textbox').fill('dragon');
+  await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
+  await expect(page.getByRole('tab', { name: 'dragon' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('img', { name: 'Working on dragon', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Competition for dragon', exact: true }),
+  ).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/keyword-two-tabs.png' });
+
+  await page.getByRole('tab', { name: 'unicorn' }).click();
+  await expect(page.getByRole('button', { name: 'Analyse unicorn', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Competition for/ })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: /^Working on/ })).toHaveCount(0);
+});
+
+test('Home: the report card leads to the report page; offline, the notice reloads the page on Retry', async ({
+  page,
+}) => {
+  await openHome(page);
+  const card = page.getByRole('region', { name: 'Want Us to Do the Book Research for You?' });
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'See Velmora Report' }).click();
+  await expect(page).toHaveURL(/#\/velmoraReport$/);
+
+  await page.context().setOffline(true);
+  await page.getByRole('link', { name: 'Home' }).click();
+  const notice = page.getByRole('alert');
+  await expect(notice.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-offline.png' });
+  await page.context().setOffline(false);
+  await Promise.all([
+    page.waitForEvent('load'),
+    notice.getByRole('button', { name: 'Retry' }).click(),
+  ]);
+  await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

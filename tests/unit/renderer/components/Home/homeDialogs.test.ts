@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  confirmHomeDialog,
+  type HomeDialog,
+} from '../../../../../src/renderer/components/Home/homeDialogs';
+
+describe('a confirmed Home dialog', () => {
+  it.each([
+    [
+      'keyword',
+      { text: "kid's books", bookType: 'ebook' },
+      [1, 1],
+      ['Keyword_Search', { feature_name: 'Keyword_Search_Feature', market: 'US', media: 'Ebook' }],
+      ['keyword', { query: { keyword: 'kids books', selectValue: 'ebook' } }],
+    ],
+    [
+      'competition',
+      { text: 'B0123', bookType: 'asin_isbn' },
+      [2, 1],
+      [
+        'Competition_Search',
+        { feature_name: 'Competition_Analyzer_Feature', market: 'US', media: 'Asin_isbn' },
+      ],
+      ['competition', { query: { keyword: 'B0123', selectValue: 'asin_isbn' } }],
+    ],
+    [
+      'reverseAsin',
+      { text: "B01234'567" },
+      [1, 1],
+      ['Reverse_ASIN_Search', { feature_name: 'Reverse_ASIN_Lookup_Feature', market: 'US' }],
+      ['reverseAsin.results', { params: { asin: 'B01234567' } }],
+    ],
+  ])(
+    '%s: ping, event, then the route without apostrophes',
+    (dialog, choice, ping, event, route) => {
+      const order: string[] = [];
+      const deps = {
+        ping: vi.fn(() => void order.push('ping')),
+        event: vi.fn(() => void order.push('event')),
+        market: () => 'US',
+        media: (format: string) => format.charAt(0).toUpperCase() + format.slice(1),
+        goTo: vi.fn(() => void order.push('route')),
+      };
+      confirmHomeDialog(dialog as HomeDialog, choice, deps);
+      expect(order).toEqual(['ping', 'event', 'route']);
+      expect(deps.ping).toHaveBeenCalledWith(...ping);
+      expect(deps.event).toHaveBeenCalledWith(...event);
+      expect(deps.goTo).toHaveBeenCalledWith(...route);
+    },
+  );
+});

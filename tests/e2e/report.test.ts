@@ -142,12 +142,30 @@ test('without reduced motion the pictures fan in once and keep their rest poses'
   ]);
 });
 
-test('the launch opens the order page the service answers, in the system browser', async ({
+test('the Home card opens the report page, whose launch opens the order page in the system browser', async ({
   page,
 }) => {
-  const bridge = await openReport(page);
-  await page.getByRole('button', { name: 'Get Your Personalized Report Here' }).click();
+  const bridge = await installPlaywrightBridge(page, {
+    pageUrl: `${site.origin}/index.html`,
+    installation: standIn.installation,
+  });
+  const settings: JsonObject = { user: { market: 'usa', language: 'en', searchType: 'book' } };
+  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
+  await page.setViewportSize({ width: 1160, height: 800 });
+  await page.goto(`${site.origin}/index.html`);
+  await page.getByRole('button', { name: 'See Velmora Report' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+    'Velmora Report: Research Done For You',
+  );
+  const events = () =>
+    standIn.requests
+      .filter((request) => request.path.endsWith('/mp/collect'))
+      .map(
+        (request) => (JSON.parse(request.body) as { events: { name: string }[] }).events[0]!.name,
+      );
+  await expect.poll(events).toContain('Velmora_Report_Banner_Click');
 
+  await page.getByRole('button', { name: 'Get Your Personalized Report Here' }).click();
   await expect.poll(() => bridge.openedAddresses).toEqual([REPORT_ORDER_PAGE]);
   const sent = standIn.requests.filter((request) => request.path === LAUNCH);
   expect(sent).toHaveLength(1);
@@ -156,6 +174,7 @@ test('the launch opens the order page the service answers, in the system browser
     page.getByRole('button', { name: 'Get Your Personalized Report Here' }),
   ).toBeEnabled();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect.poll(events).toContain('Velmora_Report_Launch');
 });
 
 test('a refused launch shows the rate text, keeps the page and lets the user try again', async ({

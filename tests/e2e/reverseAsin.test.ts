@@ -33,7 +33,12 @@ test.afterAll(async () => {
   await Promise.all([site.close(), standIn.close()]);
 });
 
-async function openLookup(page: Page, asin: string, language = 'en'): Promise<PlaywrightBridge> {
+/** Opens the look-up of an ASIN, or Home when none is given. */
+async function openLookup(
+  page: Page,
+  asin: string | null,
+  language = 'en',
+): Promise<PlaywrightBridge> {
   const bridge = await installPlaywrightBridge(page, {
     pageUrl: `${site.origin}/index.html`,
     installation: standIn.installation,
@@ -41,6 +46,10 @@ async function openLookup(page: Page, asin: string, language = 'en'): Promise<Pl
   const settings: JsonObject = { user: { market: 'usa', language, searchType: 'book' } };
   writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
   await page.setViewportSize({ width: 1160, height: 800 });
+  if (asin === null) {
+    await page.goto(`${site.origin}/index.html`);
+    return bridge;
+  }
   await page.goto(`${site.origin}/index.html#/reverseAsin/results/${asin}`);
   await expect(page.getByRole('tab', { name: asin })).toHaveAttribute('aria-selected', 'true');
   return bridge;
@@ -49,10 +58,17 @@ async function openLookup(page: Page, asin: string, language = 'en'): Promise<Pl
 const keywordRows = (page: Page) =>
   page.getByRole('table', { name: 'Keywords This Book Has Ranked for on Amazon' }).getByRole('row');
 
-test('an ASIN shows the book and its keywords; a row is analysed and handed to the Competition Analyzer', async ({
+test('an ASIN from the Home dialog shows the book and its keywords; a row is analysed and handed to the Competition Analyzer', async ({
   page,
 }) => {
-  await openLookup(page, CATALOGUE_ASIN);
+  await openLookup(page, null);
+  await page.getByRole('button', { name: 'Reverse ASIN Lookup' }).click();
+  await page.getByRole('textbox').fill(CATALOGUE_ASIN);
+  await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
+  await expect(page.getByRole('tab', { name: CATALOGUE_ASIN })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   const panel = page.getByRole('tabpanel');
   await expect(panel.getByRole('heading', { name: `Book ${CATALOGUE_ASIN}` })).toBeVisible();
   await expect(panel.getByText('Book', { exact: true })).toBeVisible();

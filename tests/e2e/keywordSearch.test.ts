@@ -43,6 +43,13 @@ async function openHome(page: Page, savePath?: string) {
 async function searchFromHome(page: Page, typed: string, term = typed.toLowerCase()) {
   await page.getByRole('button', { name: 'Keyword Search' }).click();
   await page.getByRole('textbox').fill(typed);
+  // The format choice stands at the right end of the input's line.
+  const [input, select] = await Promise.all([
+    page.getByRole('textbox').boundingBox(),
+    page.locator('#selected[data-placed]').boundingBox(),
+  ]);
+  expect(select!.y).toBeCloseTo(input!.y, 0);
+  expect(select!.x + select!.width).toBeCloseTo(input!.x + input!.width, 0);
   await page.screenshot({ path: `test-results/home-dialog-${term}.png` });
   await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
   await expect(page.getByRole('tab', { name: term })).toHaveAttribute('aria-selected', 'true');

@@ -12,7 +12,8 @@ type ReverseAsinTab = CacheTab<ReverseAsinKeywordRow>;
 
 /**
  * Gives an open tab its book details and format; without that tab, takes back a
- * closed tab of the search (one without a format) or opens a new loading one.
+ * closed tab of the same ASIN (whatever format it was given) or opens a new
+ * loading one.
  * The last tab becomes active in every case. Returns the tab written, or null
  * when the caller named a tab record that is no longer open (nothing changes).
  */
@@ -30,7 +31,9 @@ export function setReverseASINBookDetails(
     tab.bookDetails = details;
     tab.bookType = bookType;
   } else {
-    tab = takeBackClosedTab(SCREEN, slice, { searchTerm, bookType: undefined }) ?? {
+    // By the ASIN alone: a closed tab has its format by then, which a query
+    // for "no format" would never match.
+    tab = takeBackClosedTab(SCREEN, slice, { searchTerm }) ?? {
       id: nextTabId(),
       data: null,
       additionalData: null,

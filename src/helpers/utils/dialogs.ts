@@ -73,10 +73,18 @@ function refusal(text: string | undefined): string {
   return escapeHtml(text) || ' ';
 }
 
+// The kit lays its dialog out as a grid and finds its input as a direct child,
+// so the select cannot share a wrapper with it: it is pinned over the right
+// end of the input's line instead, and the input's text stops short of it.
 function placeSelectBesideInput(popup: HTMLElement): void {
   const select = popup.querySelector(`#${FORMAT_SELECT_ID}`);
   const input = popup.querySelector('input.swal2-input');
-  if (select && input) input.insertAdjacentElement('afterend', select);
+  if (!(select instanceof HTMLElement) || !(input instanceof HTMLElement)) return;
+  input.insertAdjacentElement('afterend', select);
+  select.style.top = `${input.offsetTop}px`;
+  select.style.right = getComputedStyle(input).marginRight;
+  input.style.paddingRight = `${select.offsetWidth + 8}px`;
+  select.dataset.placed = '';
 }
 
 function searchDialogOptions(

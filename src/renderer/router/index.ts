@@ -7,9 +7,9 @@ import CompetitionAnalyzer from '../views/Competition/Competition.vue';
 import CategorySearch from '../views/CategorySearch/CategorySearch.vue';
 import RelatedCategories from '../views/CategorySearch/RelatedCategories.vue';
 import AmsKeyword from '../views/AMSSearch/AMSKeyword.vue';
-import ReverseAsin from '../views/placeholders/ReverseAsin';
-import ReverseAsinResults from '../views/placeholders/ReverseAsinResults';
-import VelmoraReport from '../views/placeholders/VelmoraReport';
+// Without an ASIN the reverse-ASIN path shows the open tabs, or how to start a look-up.
+import ReverseASINResults from '../views/ReverseASIN/ReverseASINResults.vue';
+import VelmoraReport from '../views/VelmoraReport/VelmoraReport.vue';
 import { ROUTE_NAMES, ROUTE_PATHS } from './paths';
 
 export { ROUTE_NAMES, ROUTE_PATHS } from './paths';
@@ -31,11 +31,11 @@ export const routes: RouteRecordRaw[] = [
     component: RelatedCategories,
   },
   { path: ROUTE_PATHS.amsKeyword, name: ROUTE_NAMES.amsKeyword, component: AmsKeyword },
-  { path: ROUTE_PATHS.reverseAsin, name: ROUTE_NAMES.reverseAsin, component: ReverseAsin },
+  { path: ROUTE_PATHS.reverseAsin, name: ROUTE_NAMES.reverseAsin, component: ReverseASINResults },
   {
     path: `${ROUTE_PATHS.reverseAsin}/results/:asin`,
     name: ROUTE_NAMES.reverseAsinResults,
-    component: ReverseAsinResults,
+    component: ReverseASINResults,
   },
   { path: ROUTE_PATHS.velmoraReport, name: ROUTE_NAMES.velmoraReport, component: VelmoraReport },
 ];

@@ -30,6 +30,19 @@ describe('reverse-ASIN tabs', () => {
     expect(slice.activeTab).toBe(1);
   });
 
+  it.each([
+    ['with a format', 'ebook'],
+    ['without a format', undefined],
+  ] as const)('takes back a closed tab of the same ASIN %s, and only that one', (_, format) => {
+    const other = setReverseASINBookDetails('B002', ['other'], 0, 'book')!;
+    const closed = setReverseASINBookDetails('B001', ['book'], 1, format)!;
+    removeTab(REVERSE, closed);
+    removeTab(REVERSE, other);
+    expect(setReverseASINBookDetails('B001', [], 5, undefined)).toBe(closed);
+    expect(closed.bookDetails).toEqual(['book']);
+    expect(getCachedArray(REVERSE).removedTabs).toEqual([other]);
+  });
+
   it('takes back a closed tab of the search that has no format', () => {
     const closed = setReverseASINBookDetails('B001', ['book'], 0, undefined)!;
     removeTab(REVERSE, 0);

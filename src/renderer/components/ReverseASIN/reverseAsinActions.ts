@@ -1,0 +1,322 @@
+// What the reverse-ASIN screen does on the store: a look-up, row analyses, the
+// second table, the competition hand-over and the export. Every request keeps
+// the tab record it started for and writes through it, so a late answer lands
+// in its own tab, or nowhere once that tab is closed.
+import type { MediaCode } from '@/config/config';
+import {
+  SCREEN_TYPE,
+  createCacheObject,
+  getCachedArray,
+  newTab,
+  replaceNullOrUndefinedInArray,
+  search,
+  setActiveTab,
+  setCacheObjectForReverseAsinKeywords,
+  setCacheReverseAsinAdditionalKeywords,
+  setReverseASINBookDetails,
+  updateASINCacheObject,
+  updateReverseAsinKeywordCache,
+  type ReverseAsinKeywordRow,
+} from '@/helpers/cacheHelper';
+import { findTabIndex } from '@/helpers/cacheHelper/tabs';
+import type { LocalizeTable } from '@/helpers/localization/strings';
+import type { CsvField } from '@/helpers/utils/csvExport';
+import type { ProductList } from '@/services/amazonApi/types';
+import type { CompetitorRow } from '@/types/competitorRow';
+import {
+  additionalRows,
+  bookFormat,
+  isNotABook,
+  exportFields,
+  exportRecords,
+  type ReverseAsinTab,
+} from './reverseAsinTable';
+
+const REVERSE = SCREEN_TYPE.reverseASINLookup;
+const COMPETITION = SCREEN_TYPE.competitionAnalyzer;
+
+export type FreshnessAnswer =
+  | { refreshType?: undefined; data?: { rowData?: Record<string, unknown> } | null }
+  | { refreshType: string; result?: { keywordId?: unknown; aggregatedData?: unknown } | null };
+
+export interface AnalysisAnswer {
+  asinData: ProductList | readonly unknown[] | null | undefined;
+  rowData: Record<string, unknown>;
+}
+
+/** The engine calls the screen makes. */
+export interface ReverseAsinEngines {
+  getBookDataFromAsin(asin: string): Promise<CompetitorRow[]>;
+  getDataFromAsin(asin: string): Promise<{ keywords: Record<string, unknown>[] }>;
+  sendKeywordDataFromAsin(rows: readonly unknown[], media: string): Promise<void>;
+  checkKeywordFreshness(body: unknown, media: string, tabIndex: number): Promise<FreshnessAnswer>;
+  analyzeKeywordData(
+    id: unknown,
+    aggregatedData: unknown,
+    parentKeyword: string,
+    keyword: string,
+    media: string,
+    tabIndex: number,
+    variants: unknown[],
+  ): Promise<AnalysisAnswer>;
+  /** The keyword engine's product-list fetch, for a hand-over without a stored list. */
+  getAnalyzedData(
+    parentKeyword: string,
+    keyword: string,
+    type: MediaCode,
+  ): Promise<ProductList | null>;
+  /** The keyword engine's keywords found with a keyword: the second table's source. */
+  getKeywordsByKeyword(media: MediaCode, keyword: string): Promise<{ keyword?: unknown }[]>;
+  parseCompetitionData(keyword: string, productList: unknown, type: MediaCode): CompetitorRow[];
+}
+
+export type ReverseAsinAction = 'Analyze' | 'View_Competition' | 'Other_Keywords' | 'Export';
+
+/** What the screen offers the actions: engines, texts, events, routes, overlay and files. */
+export interface ReverseAsinContext {
+  engines: ReverseAsinEngines;
+  texts: () => LocalizeTable;
+  track(action: ReverseAsinAction, format: string | undefined): void;
+  goTo(route: 'competition', query: Record<string, string>): void;
+  showOverlay(): { hide(): void };
+  saveCsv(fields: CsvField[], records: readonly unknown[], tab: ReverseAsinTab): Promise<unknown>;
+}
+
+const slice = () => getCachedArray(REVERSE);
+const positionOf = (tab: ReverseAsinTab): number => findTabIndex(slice().tabs, tab);
+
+/** The tab's format: the book's own, else print book. */
+export function formatOf(tab: Pick<ReverseAsinTab, 'bookType'>): MediaCode {
+  return tab.bookType ?? 'book';
+}
+
+function variantsOf(tab: ReverseAsinTab): unknown[] {
+  const book = Array.isArray(tab.bookDetails)
+    ? (tab.bookDetails[0] as CompetitorRow | undefined)
+    : undefined;
+  return Array.isArray(book?.variants) ? book.variants : [];
+}
+
+/**
+ * Shows the tab of an ASIN, opening one when none is open: a closed tab of the
+ * ASIN comes back whole; a new one fetches the book, then its keywords.
+ */
+export async function openLookup(context: ReverseAsinContext, asin: string): Promise<void> {
+  const open = slice().tabs.findIndex(search, { searchTerm: asin });
+  if (open !== -1) {
+    setActiveTab(REVERSE, open);
+    return;
+  }
+  const tab = setReverseASINBookDetails(
+    asin,
+    [],
+    slice().tabs.length,
+    undefined,
+  ) as ReverseAsinTab | null;
+  if (!tab || Array.isArray(tab.data)) return;
+  try {
+    await fetchBookAndKeywords(context, tab, asin);
+  } catch (error) {
+    // The engines answer failures themselves; anything else still ends the loading state.
+    console.error('Reverse ASIN look-up failed:', error);
+    setCacheObjectForReverseAsinKeywords(REVERSE, tab, []);
+  }
+}
+
+async function fetchBookAndKeywords(
+  context: ReverseAsinContext,
+  tab: ReverseAsinTab,
+  asin: string,
+): Promise<void> {
+  const book = await context.engines.getBookDataFromAsin(asin);
+  if (!setReverseASINBookDetails(asin, book, tab, bookFormat(book))) return;
+  if (isNotABook(book)) {
+    // Not a book: no keywords to look for.
+    setCacheObjectForReverseAsinKeywords(REVERSE, tab, []);
+    return;
+  }
+  const answer = await context.engines.getDataFromAsin(asin);
+  const rows = (Array.isArray(answer?.keywords) ? answer.keywords : []).map(
+    (entry, index): ReverseAsinKeywordRow => ({ ...entry, id: entry.id ?? `keyword-${index + 1}` }),
+  );
+  setCacheObjectForReverseAsinKeywords(REVERSE, tab, rows);
+  if (rows.length > 0) {
+    context.engines
+      .sendKeywordDataFromAsin(rows, formatOf(tab))
+      .catch((error: unknown) => console.error('Reverse ASIN keyword upload failed:', error));
+  }
+}
+
+function rowsOf(tab: ReverseAsinTab, additional: boolean): ReverseAsinKeywordRow[] {
+  return (additional ? tab.additionalData : tab.data) ?? [];
+}
+
+/** The row with this id as the tab holds it now. */
+export function currentRow(
+  tab: ReverseAsinTab,
+  id: unknown,
+  additional: boolean,
+): ReverseAsinKeywordRow | undefined {
+  return rowsOf(tab, additional).find((row) => row.id === id);
+}
+
+function writeRow(
+  tab: ReverseAsinTab,
+  id: unknown,
+  additional: boolean,
+  change: (row: ReverseAsinKeywordRow) => Record<string, unknown>,
+): void {
+  const row = currentRow(tab, id, additional);
+  if (row) updateReverseAsinKeywordCache(REVERSE, tab, { ...row, ...change(row), id }, additional);
+}
+
+function keywordOf(row: ReverseAsinKeywordRow): string {
+  return typeof row.keyword === 'string' ? row.keyword : '';
+}
+
+/**
+ * Analyses one row: the server's stored figures when fresh, else a full
+ * analysis. A failed analysis ends this row's busy state, and only this row's.
+ */
+export async function analyseRow(
+  context: ReverseAsinContext,
+  tab: ReverseAsinTab,
+  row: ReverseAsinKeywordRow,
+  additional = false,
+): Promise<void> {
+  const { id } = row;
+  const keyword = keywordOf(row);
+  const media = formatOf(tab);
+  context.track('Analyze', media);
+  writeRow(tab, id, additional, () => ({ isAnalyzing: true }));
+  try {
+    const freshness = await context.engines.checkKeywordFreshness(
+      { keyword, asin: tab.searchTerm },
+      media,
+      positionOf(tab),
+    );
+    let rowData: Record<string, unknown>;
+    let products: AnalysisAnswer['asinData'] = [];
+    if (freshness.refreshType === undefined) {
+      rowData = freshness.data?.rowData ?? {};
+    } else {
+      const answer = await context.engines.analyzeKeywordData(
+        freshness.result?.keywordId,
+        freshness.result?.aggregatedData,
+        keyword,
+        keyword,
+        media,
+        positionOf(tab),
+        variantsOf(tab),
+      );
+      rowData = answer.rowData;
+      products = answer.asinData;
+    }
+    writeRow(tab, id, additional, () => ({ ...rowData, isAnalysed: true, isAnalyzing: false }));
+    // Product lists stand beside the first table's rows only (position i, row i).
+    if (!additional)
+      updateASINCacheObject(REVERSE, tab, keyword, products as ProductList, positionIn(tab, id));
+  } catch (error) {
+    console.error('Reverse ASIN analysis failed:', error);
+    writeRow(tab, id, additional, () => ({ isAnalyzing: false }));
+  }
+}
+
+function positionIn(tab: ReverseAsinTab, id: unknown): number {
+  return (tab.data ?? []).findIndex((row) => row.id === id);
+}
+
+/** Fetches the second table once: keywords found with the book's first keyword. */
+export async function showAdditionalKeywords(
+  context: ReverseAsinContext,
+  tab: ReverseAsinTab,
+): Promise<void> {
+  if (Array.isArray(tab.additionalData) && tab.additionalData.length > 0) return;
+  const first = tab.data?.[0];
+  if (!first) return;
+  context.track('Other_Keywords', formatOf(tab));
+  const overlay = context.showOverlay();
+  try {
+    const found = await context.engines.getKeywordsByKeyword(formatOf(tab), keywordOf(first));
+    // The first suggestion is the keyword asked with.
+    const suggestions = Array.isArray(found) ? found : [];
+    setCacheReverseAsinAdditionalKeywords(
+      REVERSE,
+      tab,
+      additionalRows(suggestions, tab.data ?? []),
+    );
+  } catch (error) {
+    console.error('Other keywords could not be found:', error);
+    setCacheReverseAsinAdditionalKeywords(REVERSE, tab, []);
+  } finally {
+    overlay.hide();
+  }
+}
+
+function storedProducts(tab: ReverseAsinTab, id: unknown, additional: boolean): ProductList | null {
+  if (additional) return null;
+  const entry = tab.asinData?.[positionIn(tab, id)];
+  return Array.isArray(entry?.books) ? (entry as ProductList) : null;
+}
+
+/**
+ * Opens the row's keyword in the Competition Analyzer: its competition tab
+ * when one is open, else a new one built from the row's product list
+ * (fetched when the row has none).
+ */
+export async function handOverToCompetition(
+  context: ReverseAsinContext,
+  tab: ReverseAsinTab,
+  row: ReverseAsinKeywordRow,
+  additional = false,
+): Promise<void> {
+  const { id } = row;
+  const keyword = keywordOf(row).replace(/'/g, '');
+  const media = formatOf(tab);
+  context.track('View_Competition', media);
+  writeRow(tab, id, additional, () => ({ isCompAnalyzing: true }));
+  const overlay = context.showOverlay();
+  try {
+    const competitionTabs = getCachedArray(COMPETITION).tabs;
+    const existing = competitionTabs
+      .map((candidate) => search.call({ searchTerm: keyword, bookType: media }, candidate))
+      .lastIndexOf(true);
+    if (existing !== -1) {
+      setActiveTab(COMPETITION, existing);
+    } else {
+      let products = storedProducts(tab, id, additional);
+      if (!products) {
+        products = await context.engines.getAnalyzedData(keywordOf(row), keywordOf(row), media);
+        if (!additional && products)
+          updateASINCacheObject(REVERSE, tab, keywordOf(row), products, positionIn(tab, id));
+      }
+      if (!products) throw new Error(`No products were found for "${keyword}".`);
+      const competitionTab = newTab(COMPETITION, keyword, media);
+      if (!competitionTab) throw new Error('No competition tab could be opened.');
+      const rows = replaceNullOrUndefinedInArray(
+        context.engines.parseCompetitionData(keywordOf(row), products, media) as unknown as Record<
+          string,
+          unknown
+        >[],
+      );
+      createCacheObject(COMPETITION, competitionTab, {
+        pageCount: 1,
+        results: rows as unknown as CompetitorRow[],
+      });
+    }
+    context.goTo('competition', { keyword, selectValue: media });
+  } catch (error) {
+    console.error('Reverse ASIN competition hand-over failed:', error);
+  } finally {
+    overlay.hide();
+    writeRow(tab, id, additional, () => ({ isCompAnalyzing: false }));
+  }
+}
+
+/** Writes both tables of the tab as CSV; without a row nothing opens. */
+export async function exportTab(context: ReverseAsinContext, tab: ReverseAsinTab): Promise<void> {
+  const records = exportRecords(tab);
+  if (records.length === 0) return;
+  context.track('Export', formatOf(tab));
+  await context.saveCsv(exportFields(context.texts()), records, tab);
+}

@@ -1,0 +1,163 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import type { JsonObject } from '../../src/platform/contract';
+import { installPlaywrightBridge, type PlaywrightBridge } from '../support/playwrightBridge';
+import { serveFolder, type StaticServer } from '../support/staticServer';
+import { marketBooks } from '../support/standIn/fixtures/books';
+import { FIXTURE_MARKETS } from '../support/standIn/fixtures/markets';
+import { startStandInServer, type StandInServer } from '../support/standIn/server';
+
+let site: StaticServer;
+let standIn: StandInServer;
+
+/** A book of the stand-in's catalogue: it has ranked for a dozen keywords or more. */
+const CATALOGUE_ASIN = marketBooks(FIXTURE_MARKETS.usa)[0]!.asin;
+/** Any other ASIN has ranked for two keywords. */
+const FEW_KEYWORDS_ASIN = 'B0FEWKEYS1';
+
+const strings = (language: string) =>
+  JSON.parse(readFileSync(`src/helpers/localization/strings/${language}.json`, 'utf8')) as Record<
+    string,
+    string
+  >;
+
+test.beforeAll(async () => {
+  [site, standIn] = await Promise.all([
+    serveFolder(join(process.cwd(), 'dist/page')),
+    startStandInServer(),
+  ]);
+});
+
+test.afterAll(async () => {
+  await Promise.all([site.close(), standIn.close()]);
+});
+
+/** Opens the look-up of an ASIN, or Home when none is given. */
+async function openLookup(
+  page: Page,
+  asin: string | null,
+  language = 'en',
+): Promise<PlaywrightBridge> {
+  const bridge = await installPlaywrightBridge(page, {
+    pageUrl: `${site.origin}/index.html`,
+    installation: standIn.installation,
+  });
+  const settings: JsonObject = { user: { market: 'usa', language, searchType: 'book' } };
+  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
+  await page.setViewportSize({ width: 1160, height: 800 });
+  if (asin === null) {
+    await page.goto(`${site.origin}/index.html`);
+    return bridge;
+  }
+  await page.goto(`${site.origin}/index.html#/reverseAsin/results/${asin}`);
+  await expect(page.getByRole('tab', { name: asin })).toHaveAttribute('aria-selected', 'true');
+  return bridge;
+}
+
+const keywordRows = (page: Page) =>
+  page.getByRole('table', { name: 'Keywords This Book Has Ranked for on Amazon' }).getByRole('row');
+
+test('an ASIN from the Home dialog shows the book and its keywords; a row is analysed and handed to the Competition Analyzer', async ({
+  page,
+}) => {
+  await openLookup(page, null);
+  await page.getByRole('button', { name: 'Reverse ASIN Lookup' }).click();
+  await page.getByRole('textbox').fill(CATALOGUE_ASIN);
+  await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
+  await expect(page.getByRole('tab', { name: CATALOGUE_ASIN })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const panel = page.getByRole('tabpanel');
+  await expect(panel.getByRole('heading', { name: `Book ${CATALOGUE_ASIN}` })).toBeVisible();
+  await expect(panel.getByText('Book', { exact: true })).toBeVisible();
+  // A header row and a first page of ten keywords, with page buttons under them.
+  await expect(keywordRows(page)).toHaveCount(11);
+  await expect(page.getByRole('button', { name: 'Page 2' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/reverse-asin-en-1160x800.png' });
+
+  const first = keywordRows(page).nth(1);
+  const keyword = (await first.getByRole('cell').first().textContent())!.trim();
+  await first.getByRole('button', { name: `Analyse ${keyword}` }).click();
+  await expect(first.getByRole('button', { name: `Analyse ${keyword}` })).toBeEnabled();
+  const calculation = standIn.requests.find((request) =>
+    request.path.endsWith('/reverse-asin/usa/book/calculate-keyword-data'),
+  );
+  expect(JSON.parse(calculation!.body)).toMatchObject({ keyword, id: 4711 });
+
+  await first.getByRole('button', { name: `Competition for ${keyword}` }).click();
+  await expect(page).toHaveURL(
+    new RegExp(
+      `#/competition\\?keyword=${encodeURIComponent(keyword).replace(/%20/g, '(\\+|%20)')}`,
+    ),
+  );
+});
+
+test('sorting by a column, a second click reverses it', async ({ page }) => {
+  await openLookup(page, CATALOGUE_ASIN);
+  const header = page.getByRole('columnheader', { name: 'Search Per Month' }).first();
+  await header.getByRole('button').click();
+  await expect(header).toHaveAttribute('aria-sort', 'ascending');
+  const figures = async () =>
+    (await keywordRows(page).locator('[role="cell"]:nth-child(3)').allTextContents()).map((text) =>
+      Number(text.replace(/,/g, '')),
+    );
+  const ascending = await figures();
+  expect(ascending).toEqual([...ascending].sort((a, b) => a - b));
+  await header.getByRole('button').click();
+  await expect(header).toHaveAttribute('aria-sort', 'descending');
+  const descending = await figures();
+  expect(descending).toEqual([...descending].sort((a, b) => b - a));
+});
+
+for (const language of ['en', 'de']) {
+  test(`few keywords show the banner above the table, and the other keywords below it (${language})`, async ({
+    page,
+  }) => {
+    const texts = strings(language);
+    await openLookup(page, FEW_KEYWORDS_ASIN, language);
+    await expect(page.getByRole('status')).toHaveText(
+      texts.reverse_asin_table_not_enough_keywords!,
+    );
+    const table = page.getByRole('table', { name: texts.reverse_asin_table_title });
+    await expect(table.getByRole('row')).toHaveCount(3);
+
+    await page.getByRole('button', { name: texts.reverse_asin_table_additional_button }).click();
+    const other = page.getByRole('table', { name: texts.reverse_asin_table_additional_title });
+    await expect(other.getByRole('row').nth(1)).toBeVisible();
+    await page.screenshot({ path: `test-results/reverse-asin-${language}-few-keywords.png` });
+    await page.setViewportSize({ width: 1160, height: 960 });
+    await page.screenshot({ path: `test-results/reverse-asin-${language}-1160x960.png` });
+  });
+}
+
+test('closing a tab and looking the ASIN up again brings the tab back without asking again', async ({
+  page,
+}) => {
+  await openLookup(page, FEW_KEYWORDS_ASIN);
+  await expect(keywordRows(page)).toHaveCount(3);
+  const asked = () =>
+    standIn.requests.filter(
+      (request) =>
+        request.path.endsWith('/get-keywords') && request.query.get('asin') === FEW_KEYWORDS_ASIN,
+    ).length;
+  const before = asked();
+  await page.getByRole('button', { name: `Close ${FEW_KEYWORDS_ASIN}` }).click();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByText(strings('en').reverse_asin_description!)).toBeVisible();
+
+  await page.evaluate(
+    (asin) => (window.location.hash = `#/reverseAsin/results/${asin}x`),
+    FEW_KEYWORDS_ASIN,
+  );
+  await page.evaluate(
+    (asin) => (window.location.hash = `#/reverseAsin/results/${asin}`),
+    FEW_KEYWORDS_ASIN,
+  );
+  const tab = page.getByRole('tab', { name: FEW_KEYWORDS_ASIN, exact: true });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(keywordRows(page)).toHaveCount(3);
+  expect(asked()).toBe(before);
+});

@@ -1,5 +1,5 @@
-// The category screens' slice: category lists per market, the format filter and
-// the related-categories hand-over.
+// The category screens' slice: category lists per market, their loading flag,
+// the format filter and the related-categories hand-over.
 import { setOwnMember } from './memberNames';
 import { storeMarket, writeSlice } from './slices';
 import { SCREEN_TYPE } from './types';
@@ -10,6 +10,13 @@ const SCREEN = SCREEN_TYPE.categorySearch;
 export function setCategorySearch(list: unknown[]): void {
   writeSlice(SCREEN, (slice) => {
     setOwnMember(slice.data, storeMarket(), list);
+  });
+}
+
+/** Marks the market's category list as being fetched, or no longer. */
+export function setCategorySearchLoading(isLoading: boolean): void {
+  writeSlice(SCREEN, (slice) => {
+    slice.isLoading = isLoading;
   });
 }
 

@@ -26,6 +26,7 @@ export {
 } from './reverseAsin';
 export {
   setCategorySearch,
+  setCategorySearchLoading,
   setCategorySearchType,
   setRelatedCategories,
   removeRelatedCategories,

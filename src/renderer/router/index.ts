@@ -3,9 +3,9 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router';
 import Home from '../views/Home.vue';
 import KeywordSearch from '../views/Keyword.vue';
-import CompetitionAnalyzer from '../views/placeholders/CompetitionAnalyzer';
-import CategorySearch from '../views/placeholders/CategorySearch';
-import RelatedCategories from '../views/placeholders/RelatedCategories';
+import CompetitionAnalyzer from '../views/Competition/Competition.vue';
+import CategorySearch from '../views/CategorySearch/CategorySearch.vue';
+import RelatedCategories from '../views/CategorySearch/RelatedCategories.vue';
 import AmsKeyword from '../views/AMSSearch/AMSKeyword.vue';
 // Without an ASIN the reverse-ASIN path shows the open tabs, or how to start a look-up.
 import ReverseASINResults from '../views/ReverseASIN/ReverseASINResults.vue';

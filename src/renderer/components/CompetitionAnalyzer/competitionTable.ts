@@ -1,0 +1,181 @@
+// What the competition table decides: cell texts, busy cells, paging, the
+// categories of the listed books and the CSV columns.
+import { competitionAnalyzerConfig } from '@/config/competition-analyzer.config';
+import type { CacheTab, CompetitorEntry } from '@/helpers/cacheHelper';
+import type { CsvField } from '@/helpers/utils/csvExport';
+import type { LocalizeKey, LocalizeTable } from '@/helpers/localization/strings';
+import type { CategoryRecord } from '@/services/types';
+import type { CompetitorRow } from '@/types/competitorRow';
+
+const NOT_AVAILABLE = competitionAnalyzerConfig.notAvailable;
+export const PAGE_LIMIT = competitionAnalyzerConfig.pageLimit;
+
+export type CompetitionTab = CacheTab<CompetitorEntry>;
+
+export const SEARCH_CHOICES = ['book', 'ebook', 'audible', 'asin_isbn'] as const;
+export type SearchChoice = (typeof SEARCH_CHOICES)[number];
+
+export function isSearchChoice(value: unknown): value is SearchChoice {
+  return typeof value === 'string' && (SEARCH_CHOICES as readonly string[]).includes(value);
+}
+
+/** The route's arrival, or null when the screen was reached without a search. */
+export function arrivalOf(
+  query: Record<string, unknown>,
+): { keyword: string; selectValue: SearchChoice } | null {
+  const first = (value: unknown) => (Array.isArray(value) ? value[0] : value);
+  const keyword = first(query.keyword);
+  const selectValue = first(query.selectValue);
+  if (typeof keyword !== 'string' || keyword.trim() === '' || !isSearchChoice(selectValue))
+    return null;
+  return { keyword: keyword.replaceAll("'", ''), selectValue };
+}
+
+export function shownRowOf(entry: CompetitorEntry): CompetitorRow | null {
+  return entry[entry.active] ?? null;
+}
+
+export function shownRows(tab: CompetitionTab | undefined): CompetitorRow[] {
+  return (tab?.data ?? []).map(shownRowOf).filter((row): row is CompetitorRow => row !== null);
+}
+
+/** A value still on its way is absent; "-" is a figure that does not exist and shows as is. */
+export function isAwaited(value: unknown): boolean {
+  return value === null || value === undefined;
+}
+
+export function formatLabel(type: unknown, texts: LocalizeTable): string {
+  if (type === 'eBooks') return texts.eBook ?? '';
+  if (type === 'Book') return texts.book ?? '';
+  return typeof type === 'string' ? type : '';
+}
+
+function hasFigure(value: unknown): boolean {
+  return !isAwaited(value) && value !== NOT_AVAILABLE && value !== '';
+}
+
+export function reviewLine(
+  row: CompetitorRow,
+  texts: LocalizeTable,
+): { score: string | null; ratings: string | null } {
+  return {
+    score: hasFigure(row.reviewScore) ? String(row.reviewScore) : null,
+    ratings: hasFigure(row.ratings)
+      ? `${String(row.ratings)} ${(texts.ratings ?? '').toLowerCase()}`
+      : null,
+  };
+}
+
+export const STAR_COUNT = 5;
+
+/** The share of the upper star row shown, in percent: a score out of five. */
+export function starShare(reviewScore: unknown): number {
+  const score = Number.parseFloat(String(reviewScore));
+  if (!Number.isFinite(score)) return 0;
+  return Math.min(100, Math.max(0, (score / STAR_COUNT) * 100));
+}
+
+/* Paging */
+
+export type PagingArea = 'hidden' | 'loading' | 'loadMore' | 'empty';
+
+export function currentPage(tab: CompetitionTab): number {
+  return tab.page ?? 1;
+}
+
+/**
+ * The paging area below the rows: shown while the tab holds a row list and is
+ * below the last page; "Load More" only for a keyword search (more than one entry).
+ */
+export function pagingArea(
+  tab: CompetitionTab | undefined,
+  nextPageAnimation: boolean,
+  show: boolean,
+): PagingArea {
+  if (!tab || !Array.isArray(tab.data) || currentPage(tab) >= PAGE_LIMIT) return 'hidden';
+  if (nextPageAnimation) return 'loading';
+  return tab.data.length > 1 && show ? 'loadMore' : 'empty';
+}
+
+/* Categories of the listed books */
+
+function categoryIdsOf(row: CompetitorRow): string[] {
+  const paths = row.categoryData;
+  if (!Array.isArray(paths)) return [];
+  return paths
+    .map((path: unknown) =>
+      typeof path === 'object' && path !== null
+        ? (path as { categoryId?: unknown }).categoryId
+        : undefined,
+    )
+    .filter((id): id is string | number => typeof id === 'string' || typeof id === 'number')
+    .map(String);
+}
+
+/**
+ * The market's category records that the books' category paths name, in the
+ * books' order, each record once. Ids are compared as text.
+ */
+export function categoriesOfRows(
+  rows: readonly CompetitorRow[],
+  records: readonly CategoryRecord[],
+): CategoryRecord[] {
+  const byId = new Map<string, CategoryRecord[]>();
+  for (const record of records) {
+    const id = String(record.CategoryID);
+    const list = byId.get(id);
+    if (list) list.push(record);
+    else byId.set(id, [record]);
+  }
+  const found = new Set<CategoryRecord>();
+  for (const row of rows) {
+    for (const id of categoryIdsOf(row)) byId.get(id)?.forEach((record) => found.add(record));
+  }
+  return [...found];
+}
+
+/** A row's categories may be listed once its rank (and with it its product data) is known. */
+export function categoriesReady(row: CompetitorRow, categoriesLoading: boolean): boolean {
+  return !categoriesLoading && !isAwaited(row.amazonBestSellerRank);
+}
+
+/* CSV */
+
+const field = (texts: LocalizeTable, key: LocalizeKey, value: string): CsvField => ({
+  label: texts[key] ?? key,
+  value,
+});
+
+export function competitionCsvFields(texts: LocalizeTable): CsvField[] {
+  return [
+    field(texts, 'title', 'title'),
+    { label: 'Subtitle', value: 'subTitle' },
+    field(texts, 'type', 'type'),
+    field(texts, 'author', 'author'),
+    field(texts, 'age', 'daysOld'),
+    field(texts, 'ABSR', 'amazonBestSellerRank'),
+    field(texts, 'competition_pages', 'pages'),
+    field(texts, 'KWT', 'kw'),
+    field(texts, 'competition_price', 'price'),
+    field(texts, 'DY_SALES', 'estDailyEarnings'),
+    field(texts, 'MO_SALES', 'estMonthlyEarningsBook'),
+    field(texts, 'reviewScore', 'reviewScore'),
+    field(texts, 'ratings', 'ratings'),
+    { label: 'ASIN', value: 'asin' },
+    { label: 'URL', value: 'affiliateLink' },
+  ];
+}
+
+export function categoryCsvFields(texts: LocalizeTable): CsvField[] {
+  return [
+    field(texts, 'category', 'string'),
+    field(texts, 'category_sales_to_1', 'salesFor1'),
+    field(texts, 'category_sales_to_10', 'salesFor10'),
+    field(texts, 'category_percent_large_publisher', 'Percent_Large_Publisher'),
+    field(texts, 'category_percent_KU', 'Percent_KU'),
+    { label: 'URL', value: 'CategoryURL' },
+  ];
+}
+
+/** The dialog title that stands for the categories of all listed books. */
+export const ALL_CATEGORIES = 'All categories';

@@ -1,0 +1,151 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import type { JsonObject } from '../../src/platform/contract';
+import { installPlaywrightBridge, type PlaywrightBridge } from '../support/playwrightBridge';
+import { serveFolder, type StaticServer } from '../support/staticServer';
+import { marketBooks } from '../support/standIn/fixtures/books';
+import { fixtureMarket } from '../support/standIn/fixtures/markets';
+import { startStandInServer, type StandInServer } from '../support/standIn/server';
+
+let site: StaticServer;
+let standIn: StandInServer;
+
+const SAVED = { user: { market: 'usa', language: 'en', searchType: 'book' } };
+
+test.beforeAll(async () => {
+  [site, standIn] = await Promise.all([
+    serveFolder(join(process.cwd(), 'dist/page')),
+    startStandInServer(),
+  ]);
+});
+
+test.afterAll(async () => {
+  await Promise.all([site.close(), standIn.close()]);
+});
+
+/** Dialogs scale and fade in; pictures are taken once those animations have ended. */
+const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+async function openPage(
+  page: Page,
+  path: string,
+  settings: JsonObject = SAVED,
+): Promise<PlaywrightBridge> {
+  await page.setViewportSize({ width: 1160, height: 800 });
+  const bridge = await installPlaywrightBridge(page, {
+    pageUrl: `${site.origin}/index.html`,
+    installation: standIn.installation,
+  });
+  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
+  await page.goto(`${site.origin}/index.html#${path}`);
+  await expect(page.locator('.menubar')).toBeVisible();
+  return bridge;
+}
+
+const rows = (page: Page) => page.locator('#tableCompetitionAnalyzer tbody tr');
+
+test('a keyword search lists its books and "Load More" appends the next page', async ({ page }) => {
+  const bridge = await openPage(page, '/competition?keyword=fantasy&selectValue=book');
+  await expect(page.getByRole('tab', { name: 'fantasy' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page).first()).toBeVisible();
+  const firstPage = await rows(page).count();
+  expect(firstPage).toBeGreaterThan(1);
+  await expect(rows(page).first().locator('img[alt="Book Cover"]')).toHaveAttribute(
+    'src',
+    /^https:/,
+  );
+  await expect(page.getByRole('button', { name: 'Unleash the Categories' })).toBeEnabled();
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-keyword.png' });
+
+  await page.getByRole('button', { name: 'Load More' }).click();
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(firstPage);
+
+  await page.getByRole('button', { name: 'Unleash the Categories' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Unleashed Categories');
+  await expect(dialog.getByRole('button', { name: 'Export Categories' })).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-categories.png' });
+  await dialog.getByRole('button', { name: 'Back' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await rows(page).first().getByRole('button', { name: 'Check it out' }).click();
+  await expect.poll(() => bridge.openedAddresses.length).toBe(1);
+  expect(bridge.openedAddresses[0]).toMatch(/^https:\/\//);
+});
+
+test('New Search opens a tab for the typed keyword, also for the search the route already names', async ({
+  page,
+}) => {
+  await openPage(page, '/competition?keyword=fantasy&selectValue=book');
+  await expect(rows(page).first()).toBeVisible();
+
+  async function newSearch(keyword: string): Promise<void> {
+    await page.getByRole('button', { name: 'New Search' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('New Competitor Analysis');
+    await dialog.getByPlaceholder('Type your keyword here').fill(keyword);
+    await dialog.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
+  }
+
+  await newSearch("romance's");
+  await expect(page.getByRole('tab', { name: 'romances' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page).toHaveURL(/keyword=romances/);
+  await expect(rows(page).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Close romances' }).click();
+  await expect(page.getByRole('tab', { name: 'romances' })).toHaveCount(0);
+  await newSearch('romances');
+  await expect(page.getByRole('tab', { name: 'romances' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test('an ASIN look-up shows its one book without "Load More"', async ({ page }) => {
+  const book = marketBooks(fixtureMarket('usa'))[0]!;
+  await openPage(page, `/competition?keyword=${book.asin}&selectValue=asin_isbn`);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText(book.title.split(':')[0]!.trim());
+  await expect(page.getByRole('button', { name: 'Load More' })).toHaveCount(0);
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-asin.png' });
+
+  await page.getByRole('button', { name: `Close ${book.asin}` }).click();
+  await expect(page).toHaveURL(/#\/$/);
+});
+
+test('reached from the menu bar without a search, the screen invites one', async ({ page }) => {
+  await openPage(page, '/competition');
+  const invitation = page.locator('.comp-empty');
+  await expect(invitation).toContainText('New Competitor Analysis');
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-empty.png' });
+  await invitation.getByRole('button', { name: 'New Search' }).click();
+  await expect(page.getByRole('dialog')).toContainText('New Competitor Analysis');
+});
+
+test("the keyword screen's hand-over lands on the tab it filled", async ({ page }) => {
+  await openPage(page, '/keyword?keyword=dragons%20tale&selectValue=book');
+  await page.getByRole('button', { name: 'Analyse dragons tale', exact: true }).click();
+  await page.getByRole('button', { name: 'Competition for dragons tale', exact: true }).click();
+  await expect(page).toHaveURL(/#\/competition\?keyword=dragons\+tale&selectValue=book/);
+  await expect(page.getByRole('tab', { name: 'dragons tale' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(rows(page).first()).toBeVisible();
+  expect(await page.getByRole('tab').count()).toBe(1);
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-handover.png' });
+});

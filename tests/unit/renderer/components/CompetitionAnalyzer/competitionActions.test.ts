@@ -1,0 +1,229 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  SCREEN_TYPE,
+  createCacheObject,
+  getCachedArray,
+  newTab,
+  removeTab,
+} from '@/helpers/cacheHelper';
+import {
+  arrive,
+  closeTab,
+  loadMore,
+  newSearchTarget,
+  type CompetitionContext,
+  type CompetitionEngines,
+} from '@/renderer/components/CompetitionAnalyzer/competitionActions';
+import type { CompetitionTab } from '@/renderer/components/CompetitionAnalyzer/competitionTable';
+import type { CompetitorRow } from '@/types/competitorRow';
+import { useFreshStore } from '../../../helpers/cacheHelper/storeFixture';
+
+useFreshStore();
+
+const COMPETITION = SCREEN_TYPE.competitionAnalyzer;
+const slice = () => getCachedArray(COMPETITION);
+const row = (asin: string, fields: Partial<CompetitorRow> = {}): CompetitorRow => ({
+  title: asin,
+  subTitle: '',
+  keyword: 'dogs',
+  author: 'A',
+  asin,
+  type: 'Book',
+  amazonBestSellerRank: 10,
+  ...fields,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function context(engines: Partial<CompetitionEngines>, rainforest = false) {
+  const notice = vi.fn(async () => {});
+  const goHome = vi.fn();
+  const all: CompetitionEngines = {
+    getCompetitionData: vi.fn(async () => [row('A1'), row('A2')]),
+    getCompetitionDataByASIN: vi.fn(async () => [row('B1')]),
+    getProductData: vi.fn(async () => ({ status: 200, result: { books: [] } })),
+    sendASINDataRainforest: vi.fn(),
+    ...engines,
+  };
+  const ctx: CompetitionContext = {
+    engines: all,
+    texts: () => ({ competition_no_results: 'NO ROWS', competition_no_isbn_results: 'NO BOOK' }),
+    rainforestMode: () => rainforest,
+    savedMarket: () => 'usa',
+    notice,
+    goHome,
+  };
+  return { ctx, engines: all, notice, goHome };
+}
+
+describe('arrival', () => {
+  it('switches to the tab the keyword screen filled, without a request', async () => {
+    const handedOver = newTab(COMPETITION, 'dogs', 'ebook')!;
+    createCacheObject(COMPETITION, handedOver, { pageCount: 1, results: [row('H1')] });
+    newTab(COMPETITION, 'cats', 'book');
+    const { ctx, engines } = context({});
+
+    await arrive(ctx, 'dogs', 'ebook');
+
+    expect(slice().activeTab).toBe(0);
+    expect(engines.getCompetitionData).not.toHaveBeenCalled();
+  });
+
+  it('loads the first page of a keyword, or the one book of an ASIN look-up', async () => {
+    const { ctx, engines } = context({});
+    await arrive(ctx, 'dogs', 'book');
+    await arrive(ctx, 'B1', 'asin_isbn');
+
+    expect(engines.getCompetitionData).toHaveBeenCalledWith('dogs', 'book', 1);
+    expect(engines.getCompetitionDataByASIN).toHaveBeenCalledWith('B1');
+    const [keywordTab, asinTab] = slice().tabs;
+    expect(keywordTab).toMatchObject({ page: 1, isLoading: false });
+    expect(keywordTab!.data).toHaveLength(2);
+    expect(asinTab).toMatchObject({
+      page: 1,
+      isLoading: false,
+      searchTerm: 'B1',
+      bookType: 'asin_isbn',
+    });
+  });
+
+  it.each([
+    ['book', 'NO ROWS'],
+    ['asin_isbn', 'NO BOOK'],
+  ] as const)('an empty %s answer stops the loading and says so', async (type, text) => {
+    const { ctx, notice } = context({
+      getCompetitionData: vi.fn(async () => []),
+      getCompetitionDataByASIN: vi.fn(async () => []),
+    });
+    await arrive(ctx, 'nothing', type);
+    expect(slice().tabs[0]).toMatchObject({ isLoading: false, data: [] });
+    expect(notice).toHaveBeenCalledWith(text);
+  });
+
+  it('brings a closed tab back with its rows instead of asking again', async () => {
+    const { ctx, engines } = context({});
+    await arrive(ctx, 'dogs', 'book');
+    removeTab(COMPETITION, 0);
+    await arrive(ctx, 'dogs', 'book');
+    expect(engines.getCompetitionData).toHaveBeenCalledTimes(1);
+    expect(slice().tabs[0]!.data).toHaveLength(2);
+  });
+
+  it('drops an answer for a tab closed while it was on its way', async () => {
+    const answer = deferred<CompetitorRow[]>();
+    const { ctx } = context({ getCompetitionData: vi.fn(() => answer.promise) });
+    const arriving = arrive(ctx, 'dogs', 'book');
+    newTab(COMPETITION, 'cats', 'book');
+    removeTab(COMPETITION, 0);
+    answer.resolve([row('LATE')]);
+    await arriving;
+    expect(slice().tabs.map((tab) => tab.searchTerm)).toEqual(['cats']);
+    expect(slice().tabs[0]!.data).toBeUndefined();
+  });
+});
+
+describe('proxy rows', () => {
+  it('show busy cells until the product data arrives, then are uploaded', async () => {
+    const products = deferred<{ status: number; result: unknown }>();
+    const { ctx, engines } = context(
+      {
+        getCompetitionData: vi.fn(async () => [
+          row('A1', { amazonBestSellerRank: undefined, price: null, noCompetitors: 99 }),
+        ]),
+        getProductData: vi.fn(() => products.promise),
+      },
+      true,
+    );
+    const arriving = arrive(ctx, 'dogs', 'book');
+    await vi.waitFor(() => expect(engines.getProductData).toHaveBeenCalled());
+    const tab = slice().tabs[0] as CompetitionTab;
+    expect(tab.isLoading).toBe(true);
+    expect(tab.data![0]!.book!.price).toBeNull();
+
+    products.resolve({
+      status: 200,
+      result: { books: [{ ASIN: 'A1', ABSR: 500, Price: 9.99, Pages: 100, diffDays: 3 }] },
+    });
+    await arriving;
+
+    expect(tab.isLoading).toBe(false);
+    expect(tab.data![0]!.book).toMatchObject({
+      amazonBestSellerRank: 500,
+      price: 9.99,
+      pages: 100,
+    });
+    expect(engines.sendASINDataRainforest).toHaveBeenCalledWith(
+      'dogs',
+      { books: [tab.data![0]!.book], noCompetitors: 99 },
+      'usa',
+      'book',
+    );
+  });
+
+  it('a failed product-data answer is stored as an empty product list, so the tab stops loading', async () => {
+    const { ctx } = context(
+      {
+        getCompetitionData: vi.fn(async () => [row('A1', { amazonBestSellerRank: undefined })]),
+        getProductData: vi.fn(async () => ({ status: 400, result: { data: [] } })),
+      },
+      true,
+    );
+    await arrive(ctx, 'dogs', 'book');
+    expect(slice().tabs[0]).toMatchObject({ isLoading: false, isProductDataLoaded: true });
+  });
+});
+
+describe('Load More', () => {
+  it('appends the next page, not uploaded, and reports an empty page', async () => {
+    const { ctx, engines } = context({});
+    await arrive(ctx, 'dogs', 'book');
+    const tab = slice().tabs[0] as CompetitionTab;
+    vi.mocked(engines.getCompetitionData).mockResolvedValueOnce([row('A3')]);
+
+    expect(await loadMore(ctx, tab)).toBe(true);
+    expect(engines.getCompetitionData).toHaveBeenLastCalledWith('dogs', 'book', 2, true);
+    expect(tab).toMatchObject({ page: 2 });
+    expect(tab.data).toHaveLength(3);
+
+    vi.mocked(engines.getCompetitionData).mockResolvedValueOnce([]);
+    expect(await loadMore(ctx, tab)).toBe(false);
+    expect(tab.page).toBe(2);
+  });
+
+  it('stops at page 10', async () => {
+    const { ctx, engines } = context({});
+    await arrive(ctx, 'dogs', 'book');
+    const tab = slice().tabs[0] as CompetitionTab;
+    tab.page = 10;
+    expect(await loadMore(ctx, tab)).toBe(false);
+    expect(engines.getCompetitionData).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('returns Home after the last tab is closed', async () => {
+  const { ctx, goHome } = context({});
+  await arrive(ctx, 'dogs', 'book');
+  await arrive(ctx, 'cats', 'book');
+  closeTab(ctx, slice().tabs[0] as CompetitionTab);
+  expect(goHome).not.toHaveBeenCalled();
+  closeTab(ctx, slice().tabs[0] as CompetitionTab);
+  expect(goHome).toHaveBeenCalledOnce();
+});
+
+it.each([
+  [
+    { text: "dog's life", bookType: 'ebook' },
+    { keyword: 'dogs life', selectValue: 'ebook' },
+  ],
+  [
+    { text: 'B000000001', bookType: 'asin_isbn' },
+    { keyword: 'B000000001', selectValue: 'asin_isbn' },
+  ],
+  [{ text: 'dogs' }, { keyword: 'dogs', selectValue: 'book' }],
+])('a confirmed dialog %j searches %j', (choice, target) => {
+  expect(newSearchTarget(choice)).toEqual(target);
+});

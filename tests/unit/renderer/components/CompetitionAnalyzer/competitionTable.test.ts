@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { localizationData } from '@/helpers/localization/strings';
+import type { CompetitorEntry } from '@/helpers/cacheHelper';
+import {
+  arrivalOf,
+  categoriesOfRows,
+  formatLabel,
+  pagingArea,
+  reviewLine,
+  starShare,
+  type CompetitionTab,
+} from '@/renderer/components/CompetitionAnalyzer/competitionTable';
+import type { CategoryRecord } from '@/services/types';
+import type { CompetitorRow } from '@/types/competitorRow';
+
+const en = localizationData.strings.en;
+const row = (fields: Partial<CompetitorRow>): CompetitorRow => ({
+  title: 'T',
+  subTitle: '',
+  keyword: 'k',
+  author: 'A',
+  asin: 'B0',
+  type: 'Book',
+  ...fields,
+});
+const entry = (r: CompetitorRow): CompetitorEntry => ({
+  active: 'book',
+  isSwitching: false,
+  book: r,
+  ebook: null,
+  audible: null,
+});
+const tab = (entries: number, page: number | undefined): CompetitionTab => ({
+  id: 't',
+  searchTerm: 'k',
+  bookType: 'book',
+  isLoading: false,
+  page,
+  data: Array.from({ length: entries }, () => entry(row({}))),
+});
+
+describe('cells', () => {
+  it.each([
+    ['eBooks', 'Kindle'],
+    ['Book', 'Books'],
+    ['Audible', 'Audible'],
+    ['Buch', 'Buch'],
+  ])('the type %s shows as %s', (type, label) => {
+    expect(formatLabel(type, en)).toBe(label);
+  });
+
+  it.each([
+    [
+      { reviewScore: 4.5, ratings: 120 },
+      { score: '4.5', ratings: '120 ratings' },
+    ],
+    [
+      { reviewScore: '-', ratings: '-' },
+      { score: null, ratings: null },
+    ],
+    [{}, { score: null, ratings: null }],
+  ])('review line of %j', (fields, line) => {
+    expect(reviewLine(row(fields), en)).toEqual(line);
+  });
+
+  it.each([
+    [5, 100],
+    [2.5, 50],
+    ['4.2 out of 5', 84],
+    ['-', 0],
+    [9, 100],
+  ])('a score of %j fills %d %% of the stars', (score, share) => {
+    expect(starShare(score)).toBeCloseTo(share);
+  });
+});
+
+describe('paging area', () => {
+  it.each([
+    ['page 9, two entries', tab(2, 9), false, true, 'loadMore'],
+    ['page 9, two entries, show off', tab(2, 9), false, false, 'empty'],
+    ['page 10', tab(2, 10), false, true, 'hidden'],
+    ['one entry (a look-up)', tab(1, 1), false, true, 'empty'],
+    ['next page loading', tab(2, 3), true, true, 'loading'],
+    ['empty list', tab(0, 1), false, true, 'empty'],
+    ['no row list yet', { ...tab(0, 1), data: undefined }, false, true, 'hidden'],
+  ])('%s', (_, t, animation, show, area) => {
+    expect(pagingArea(t, animation, show)).toBe(area);
+  });
+});
+
+describe('arrival', () => {
+  it.each([
+    [
+      { keyword: "dog's", selectValue: 'ebook' },
+      { keyword: 'dogs', selectValue: 'ebook' },
+    ],
+    [
+      { keyword: 'B000', selectValue: 'asin_isbn' },
+      { keyword: 'B000', selectValue: 'asin_isbn' },
+    ],
+    [{ keyword: 'dogs', selectValue: 'vinyl' }, null],
+    [{}, null],
+  ])('query %j', (query, arrival) => {
+    expect(arrivalOf(query)).toEqual(arrival);
+  });
+});
+
+describe('categories of the listed books', () => {
+  const fantasy: CategoryRecord = { CategoryID: 1000 };
+  const fantasyAgain: CategoryRecord = { CategoryID: '1000', Duplicate_num: 1 };
+  const romance: CategoryRecord = { CategoryID: 2000 };
+  const records = [fantasy, romance, fantasyAgain];
+
+  it('finds every path of a category, each once, in the books order', () => {
+    const rows = [
+      row({ categoryData: [{ categoryId: '2000', category: 'Romance' }] }),
+      row({ categoryData: [{ categoryId: '1000' }, { categoryId: '2000' }, { categoryId: '9' }] }),
+      row({ categoryData: undefined }),
+    ];
+    expect(categoriesOfRows(rows, records)).toEqual([romance, fantasy, fantasyAgain]);
+  });
+});

@@ -43,13 +43,18 @@ async function openHome(page: Page, savePath?: string) {
 async function searchFromHome(page: Page, typed: string, term = typed.toLowerCase()) {
   await page.getByRole('button', { name: 'Keyword Search' }).click();
   await page.getByRole('textbox').fill(typed);
-  // The format choice stands at the right end of the input's line.
-  const [input, select] = await Promise.all([
-    page.getByRole('textbox').boundingBox(),
-    page.locator('#selected[data-placed]').boundingBox(),
-  ]);
-  expect(select!.y).toBeCloseTo(input!.y, 0);
-  expect(select!.x + select!.width).toBeCloseTo(input!.x + input!.width, 0);
+  // The format choice stands at the right end of the input's line (both read
+  // in one frame, as the dialog may still be growing in).
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const input = document.querySelector('input.swal2-input')?.getBoundingClientRect();
+        const select = document.querySelector('#selected[data-placed]')?.getBoundingClientRect();
+        if (!input || !select) return Infinity;
+        return Math.abs(select.top - input.top) + Math.abs(select.right - input.right);
+      }),
+    )
+    .toBeLessThan(1);
   await page.screenshot({ path: `test-results/home-dialog-${term}.png` });
   await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
   await expect(page.getByRole('tab', { name: term })).toHaveAttribute('aria-selected', 'true');

@@ -5,6 +5,7 @@ import type { JsonObject } from '../../src/platform/contract';
 import { installPlaywrightBridge, type PlaywrightBridge } from '../support/playwrightBridge';
 import { serveFolder, type StaticServer } from '../support/staticServer';
 import { marketBooks } from '../support/standIn/fixtures/books';
+import { keywordRowData } from '../support/standIn/fixtures/keywords';
 import { FIXTURE_MARKETS } from '../support/standIn/fixtures/markets';
 import { startStandInServer, type StandInServer } from '../support/standIn/server';
 
@@ -12,7 +13,10 @@ let site: StaticServer;
 let standIn: StandInServer;
 
 /** A book of the stand-in's catalogue: it has ranked for a dozen keywords or more. */
-const CATALOGUE_ASIN = marketBooks(FIXTURE_MARKETS.usa)[0]!.asin;
+const CATALOGUE_BOOK = marketBooks(FIXTURE_MARKETS.usa)[0]!;
+const CATALOGUE_ASIN = CATALOGUE_BOOK.asin;
+/** The stand-in's covers live on a host nobody answers; the test serves a picture for them. */
+const COVER_PICTURE = readFileSync('src/renderer/assets/img/velmora-report-cover.png');
 /** Any other ASIN has ranked for two keywords. */
 const FEW_KEYWORDS_ASIN = 'B0FEWKEYS1';
 
@@ -46,6 +50,9 @@ async function openLookup(
   const settings: JsonObject = { user: { market: 'usa', language, searchType: 'book' } };
   writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
   await page.setViewportSize({ width: 1160, height: 800 });
+  await page.route('https://images.example/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: COVER_PICTURE }),
+  );
   if (asin === null) {
     await page.goto(`${site.origin}/index.html`);
     return bridge;
@@ -70,8 +77,15 @@ test('an ASIN from the Home dialog shows the book and its keywords; a row is ana
     'true',
   );
   const panel = page.getByRole('tabpanel');
-  await expect(panel.getByRole('heading', { name: `Book ${CATALOGUE_ASIN}` })).toBeVisible();
+  const title = CATALOGUE_BOOK.title.split(':')[0]!.trim();
+  await expect(panel.getByRole('heading', { name: title })).toBeVisible();
+  await expect(panel.getByText(CATALOGUE_BOOK.author, { exact: true })).toBeVisible();
   await expect(panel.getByText('Book', { exact: true })).toBeVisible();
+  const cover = panel.locator('img.book-cover');
+  await expect(cover).toHaveAttribute('src', `https://images.example/${CATALOGUE_ASIN}.jpg`);
+  await expect
+    .poll(() => cover.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
   // A header row and a first page of ten keywords, with page buttons under them.
   await expect(keywordRows(page)).toHaveCount(11);
   await expect(page.getByRole('button', { name: 'Page 2' })).toBeVisible();
@@ -86,6 +100,13 @@ test('an ASIN from the Home dialog shows the book and its keywords; a row is ana
     request.path.endsWith('/reverse-asin/usa/book/calculate-keyword-data'),
   );
   expect(JSON.parse(calculation!.body)).toMatchObject({ keyword, id: 4711 });
+  // The analysed row shows the calculation's figures in coloured ovals.
+  const figures = keywordRowData(FIXTURE_MARKETS.usa, keyword, 'book', 0);
+  const ovals = first.locator('.oval-shape');
+  await expect(ovals.nth(0)).toHaveText(String(figures.amazonSearches));
+  await expect(ovals.nth(1)).toHaveText(String(figures.competitorGrade));
+  await expect(ovals.nth(0)).not.toHaveClass(/oval-grey/);
+  await page.screenshot({ path: 'test-results/reverse-asin-en-analysed.png' });
 
   await first.getByRole('button', { name: `Competition for ${keyword}` }).click();
   await expect(page).toHaveURL(

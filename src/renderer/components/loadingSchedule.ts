@@ -1,4 +1,5 @@
 // The loading overlay's timed texts and progress bar, as plain numbers.
+import type { LocalizeTable } from '@/helpers/localization/strings';
 
 export interface TimedText {
   text: string;
@@ -7,6 +8,20 @@ export interface TimedText {
 }
 
 export const BAR_STEP_MS = 100;
+
+/** The competition hand-over's texts, each shown for three seconds. */
+export const HANDOVER_TEXT_KEYS = [
+  'comp_loading_text_1',
+  'comp_loading_text_2',
+  'comp_loading_text_3',
+  'comp_loading_text_4',
+  'comp_loading_text_5',
+] as const;
+export const HANDOVER_TEXT_MS = 3000;
+
+export function handOverTexts(texts: LocalizeTable): TimedText[] {
+  return HANDOVER_TEXT_KEYS.map((key) => ({ text: texts[key] ?? '', duration: HANDOVER_TEXT_MS }));
+}
 
 const validDuration = (duration: number): number =>
   Number.isFinite(duration) && duration > 0 ? duration : 0;

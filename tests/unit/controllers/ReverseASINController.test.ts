@@ -184,7 +184,7 @@ describe('analysis through the product API', () => {
     expect(books.some((book) => 'Nodes' in book)).toBe(false);
     expect(result).toEqual({
       asinData: calculation!.asinData,
-      rowData: { keyword: 'quiet harbour', index: 2 },
+      rowData: expect.objectContaining({ keyword: 'quiet harbour', isAnalysed: true, tabIndex: 2 }),
       variants: VARIANTS,
     });
     await vi.waitFor(() => expect(reports()).toHaveLength(2));

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { StandInFault } from '../../support/standIn/server';
 import { refreshScoreFixture } from '../../support/standIn/routes/research';
 import { reverseKeywordsFixture } from '../../support/standIn/routes/reverseAsin';
+import { keywordRowData } from '../../support/standIn/fixtures/keywords';
+import { FIXTURE_MARKETS } from '../../support/standIn/fixtures/markets';
 import reverseAsin from '../../../src/services/reverseAsinApi';
 import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
 
@@ -60,7 +62,11 @@ const operations = [
     success: {
       status: 200,
       result: {
-        result: { asinData: productList, rowData: { keyword: 'dragon', index: 3 }, variants },
+        result: {
+          asinData: productList,
+          rowData: keywordRowData(FIXTURE_MARKETS.usa, 'dragon', 'book', 3),
+          variants,
+        },
       },
     },
     failure: { status: 400 },

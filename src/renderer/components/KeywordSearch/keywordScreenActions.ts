@@ -24,7 +24,7 @@ import type { CsvField } from '@/helpers/utils/csvExport';
 import type { ProductList } from '@/services/amazonApi/types';
 import type { CompetitorRow } from '@/types/competitorRow';
 import type { KeywordRow } from '@/types/keywordRow';
-import type { TimedText } from '../loadingSchedule';
+import { handOverTexts, type TimedText } from '../loadingSchedule';
 import {
   exportFields,
   exportPageName,
@@ -109,15 +109,6 @@ export interface KeywordScreenContext {
     page: string,
   ): Promise<unknown>;
 }
-
-export const HANDOVER_TEXT_KEYS = [
-  'comp_loading_text_1',
-  'comp_loading_text_2',
-  'comp_loading_text_3',
-  'comp_loading_text_4',
-  'comp_loading_text_5',
-] as const;
-export const HANDOVER_TEXT_MS = 3000;
 
 const keywordSlice = () => getCachedArray(KEYWORD);
 
@@ -324,10 +315,6 @@ async function refreshReusedBooks(
   const refreshed = (answer.result as { books?: unknown } | undefined)?.books;
   const fresh = Array.isArray(refreshed) ? (refreshed as ProductList['books']) : [];
   list.books = [...list.books.filter((book) => !book.isReusedData), ...fresh];
-}
-
-export function handOverTexts(texts: LocalizeTable): TimedText[] {
-  return HANDOVER_TEXT_KEYS.map((key) => ({ text: texts[key] ?? '', duration: HANDOVER_TEXT_MS }));
 }
 
 /** Opens the row's keyword in the Competition Analyzer, reusing its tab when one is open. */

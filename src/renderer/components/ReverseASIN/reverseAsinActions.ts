@@ -23,6 +23,7 @@ import type { LocalizeTable } from '@/helpers/localization/strings';
 import type { CsvField } from '@/helpers/utils/csvExport';
 import type { ProductList } from '@/services/amazonApi/types';
 import type { CompetitorRow } from '@/types/competitorRow';
+import { handOverTexts, type TimedText } from '../loadingSchedule';
 import {
   additionalRows,
   bookFormat,
@@ -70,15 +71,12 @@ export interface ReverseAsinEngines {
   parseCompetitionData(keyword: string, productList: unknown, type: MediaCode): CompetitorRow[];
 }
 
-export type ReverseAsinAction = 'Analyze' | 'View_Competition' | 'Other_Keywords' | 'Export';
-
-/** What the screen offers the actions: engines, texts, events, routes, overlay and files. */
+/** What the screen offers the actions: engines, texts, routes, overlay and files. */
 export interface ReverseAsinContext {
   engines: ReverseAsinEngines;
   texts: () => LocalizeTable;
-  track(action: ReverseAsinAction, format: string | undefined): void;
   goTo(route: 'competition', query: Record<string, string>): void;
-  showOverlay(): { hide(): void };
+  showOverlay(texts?: readonly TimedText[]): { hide(): void };
   saveCsv(fields: CsvField[], records: readonly unknown[], tab: ReverseAsinTab): Promise<unknown>;
 }
 
@@ -187,7 +185,6 @@ export async function analyseRow(
   const { id } = row;
   const keyword = keywordOf(row);
   const media = formatOf(tab);
-  context.track('Analyze', media);
   writeRow(tab, id, additional, () => ({ isAnalyzing: true }));
   try {
     const freshness = await context.engines.checkKeywordFreshness(
@@ -234,7 +231,6 @@ export async function showAdditionalKeywords(
   if (Array.isArray(tab.additionalData) && tab.additionalData.length > 0) return;
   const first = tab.data?.[0];
   if (!first) return;
-  context.track('Other_Keywords', formatOf(tab));
   const overlay = context.showOverlay();
   try {
     const found = await context.engines.getKeywordsByKeyword(formatOf(tab), keywordOf(first));
@@ -273,9 +269,8 @@ export async function handOverToCompetition(
   const { id } = row;
   const keyword = keywordOf(row).replace(/'/g, '');
   const media = formatOf(tab);
-  context.track('View_Competition', media);
   writeRow(tab, id, additional, () => ({ isCompAnalyzing: true }));
-  const overlay = context.showOverlay();
+  const overlay = context.showOverlay(handOverTexts(context.texts()));
   try {
     const competitionTabs = getCachedArray(COMPETITION).tabs;
     const existing = competitionTabs
@@ -317,6 +312,5 @@ export async function handOverToCompetition(
 export async function exportTab(context: ReverseAsinContext, tab: ReverseAsinTab): Promise<void> {
   const records = exportRecords(tab);
   if (records.length === 0) return;
-  context.track('Export', formatOf(tab));
   await context.saveCsv(exportFields(context.texts()), records, tab);
 }

@@ -1,20 +1,16 @@
-// What the reverse-ASIN actions need from the page: the engines, the overlay,
-// events, the route to the Competition Analyzer and the CSV file.
+// What the reverse-ASIN actions need from the page: the engines, the loading
+// overlay, the route to the Competition Analyzer and the CSV file.
+import { h } from 'vue';
 import { useLoading } from 'vue-loading-overlay';
 import { useRouter } from 'vue-router';
-import { ga4Config, ga4EventName } from '@/config/ga4.config';
 import * as CompetitorAnalysisController from '@/controllers/CompetitorAnalysisController';
 import * as KeywordSearchController from '@/controllers/KeywordSearchController';
 import * as ReverseASINController from '@/controllers/ReverseASINController';
-import { getGA4Market, getGA4Media, sendEventGA4 } from '@/helpers/ga4Analytics';
 import type { LocalizeTable } from '@/helpers/localization/strings';
 import { exportToCSV } from '@/helpers/utils/csvExport';
 import { NOW } from '@/helpers/utils/numberFormat';
-import type {
-  ReverseAsinAction,
-  ReverseAsinContext,
-  ReverseAsinEngines,
-} from './reverseAsinActions';
+import LoadingAnimationWithBar from '../LoadingAnimationWithBar.vue';
+import type { ReverseAsinContext, ReverseAsinEngines } from './reverseAsinActions';
 
 export const reverseAsinEngines = {
   getBookDataFromAsin: ReverseASINController.getBookDataFromAsin,
@@ -30,20 +26,12 @@ export const reverseAsinEngines = {
 const OVERLAY_OPTIONS = Object.freeze({
   isFullPage: true,
   canCancel: false,
+  transition: 'fade',
   backgroundColor: '#BFBFBF',
   opacity: 0.9,
-  color: '#f38120',
 });
 
 export const EXPORT_PAGE = 'reverse asin';
-
-function track(action: ReverseAsinAction, format: string | undefined): void {
-  void sendEventGA4(ga4EventName('reverseAsinLookup', action), {
-    feature_name: ga4Config.reverseAsinLookup.featureName,
-    market: getGA4Market(),
-    media: format === undefined ? undefined : getGA4Media(format),
-  });
-}
 
 export function useReverseAsinScreen(texts: () => LocalizeTable): ReverseAsinContext {
   const router = useRouter();
@@ -51,9 +39,11 @@ export function useReverseAsinScreen(texts: () => LocalizeTable): ReverseAsinCon
   return {
     engines: reverseAsinEngines,
     texts,
-    track,
     goTo: (name, query) => void router.push({ name, query }),
-    showOverlay: () => loading.show(OVERLAY_OPTIONS),
+    showOverlay: (timed) =>
+      loading.show(OVERLAY_OPTIONS, {
+        default: h(LoadingAnimationWithBar, { textArr: [...(timed ?? [])], isBgWhite: true }),
+      }),
     saveCsv: (fields, records, tab) =>
       exportToCSV(fields, records, tab.searchTerm, NOW(), EXPORT_PAGE, tab.bookType),
   };

@@ -1,6 +1,7 @@
 // Research server's product-data proxy ("/rainforest").
 import type { JsonObject } from '../../../../src/platform/contract';
 import type { StandInRoute } from '../server';
+import { bookByAsin } from '../fixtures/books';
 import { authorized, parseJsonBody, researchPath } from './research';
 
 export const proxyBook = (asin: string, extra: JsonObject = {}): JsonObject => ({
@@ -30,6 +31,27 @@ export const PROXY_RANKED_BOOK: JsonObject = proxyBook('B0RANKED01', {
   dataArr: [{ categoryId: '10484', category: 'Books > Thrillers' }],
 });
 
+/** A catalogue book as the proxy's single-ASIN look-up describes it, with its cover. */
+function catalogueRecord(asin: string): JsonObject | null {
+  const book = bookByAsin(asin);
+  if (!book) return null;
+  return proxyBook(book.asin, {
+    Title: book.title,
+    // The proxy names authors "Last, First".
+    Author: book.author.replace(/^(.*) (\S+)$/, '$2, $1'),
+    Type: book.format === 'ebook' ? 'eBook' : 'Book',
+    Version: book.format === 'ebook' ? 'eBook' : 'Book',
+    ABSR: book.rank,
+    Price: book.price,
+    Pages: book.pages,
+    ratings: book.reviews,
+    reviewScore: book.rating,
+    ReleaseDate: book.releaseDate,
+    Image: `https://images.example/${book.asin}.jpg`,
+    DetailPageURL: `https://www.amazon.example/dp/${book.asin}`,
+  });
+}
+
 /** An ASIN the proxy finds no product for. */
 export const PROXY_UNKNOWN_ASIN = 'B0NOTFOUND';
 
@@ -37,7 +59,7 @@ export const PROXY_UNKNOWN_ASIN = 'B0NOTFOUND';
 function lookUp(asin: string): JsonObject {
   if (asin === PROXY_UNKNOWN_ASIN) return { books: [], noCompetitors: 0 };
   if (asin === PROXY_RANKED_BOOK.ASIN) return { books: [PROXY_RANKED_BOOK], noCompetitors: 1 };
-  return { books: [proxyBook(asin)], noCompetitors: 1 };
+  return { books: [catalogueRecord(asin) ?? proxyBook(asin)], noCompetitors: 1 };
 }
 
 export const routes: StandInRoute[] = [

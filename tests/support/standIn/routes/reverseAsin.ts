@@ -1,7 +1,7 @@
 // Research server's reverse-ASIN endpoints ("/reverse-asin").
 import type { StandInRoute } from '../server';
 import { bookByAsin } from '../fixtures/books';
-import { reverseAsinKeywords } from '../fixtures/keywords';
+import { keywordRowData, reverseAsinKeywords } from '../fixtures/keywords';
 import { fixtureMarket } from '../fixtures/markets';
 import { authorized, parseJsonBody, refreshScoreFixture, researchPath } from './research';
 
@@ -31,7 +31,13 @@ export const routes: StandInRoute[] = [
         data: {
           result: {
             asinData: body.asinData ?? null,
-            rowData: { keyword: body.keyword ?? null, index: body.index ?? null },
+            // The figures of the keyword screen's calculation: an analysed row shows them.
+            rowData: keywordRowData(
+              fixtureMarket(request.params.market),
+              String(body.keyword ?? ''),
+              request.params.media ?? '',
+              body.index,
+            ),
             variants: body.variants ?? null,
           },
         },

@@ -1,5 +1,5 @@
-// The target table's view-only decisions: order, pages, page buttons, which
-// cells can be picked and whether a column of the page is all picked.
+// The target table's view-only decisions: order, which cells can be picked
+// and whether a column of the page is all picked (its pages: tablePaging).
 import { amsConfig } from '@/config/ams.config';
 import type { AMSExportEntry } from '@/helpers/cacheHelper/types';
 import type { AMSTarget } from '@/types/ams';
@@ -51,37 +51,6 @@ export function sortTargets(rows: readonly AMSTarget[], sort: TableSort): AMSTar
     if (typeof left === 'number' && typeof right === 'number') return (left - right) * sign;
     return String(left).localeCompare(String(right)) * sign;
   });
-}
-
-export const PAGE_SIZE = amsConfig.table.pageCount;
-
-export function pageCountOf(rowCount: number): number {
-  return Math.max(1, Math.ceil(rowCount / PAGE_SIZE));
-}
-
-/** A page number kept inside 1..pageCount when the rows shrink. */
-export function clampPage(page: number, rowCount: number): number {
-  return Math.min(Math.max(1, page), pageCountOf(rowCount));
-}
-
-export function pageOf<T>(rows: readonly T[], page: number): T[] {
-  const start = (clampPage(page, rows.length) - 1) * PAGE_SIZE;
-  return rows.slice(start, start + PAGE_SIZE);
-}
-
-export type PageButton = number | 'dots';
-
-/** First, last, and the pages next to the current one; dots where numbers are skipped. */
-export function pageButtons(current: number, pageCount: number): PageButton[] {
-  const wanted = new Set([1, pageCount, current - 1, current, current + 1]);
-  const pages = [...wanted].filter((page) => page >= 1 && page <= pageCount).sort((a, b) => a - b);
-  const buttons: PageButton[] = [];
-  pages.forEach((page, index) => {
-    const previous = pages[index - 1];
-    if (previous !== undefined && page - previous > 1) buttons.push('dots');
-    buttons.push(page);
-  });
-  return buttons;
 }
 
 /** The text a cell shows: the value, or "-" when the target has none. */

@@ -11,6 +11,7 @@ import {
   type ReverseAsinEngines,
 } from '@/renderer/components/ReverseASIN/reverseAsinActions';
 import type { ReverseAsinTab } from '@/renderer/components/ReverseASIN/reverseAsinTable';
+import { handOverTexts } from '@/renderer/components/loadingSchedule';
 import { useFreshStore } from '../../../helpers/cacheHelper/storeFixture';
 
 useFreshStore();
@@ -62,7 +63,6 @@ function contextWith(stubs = engines()) {
   const context: ReverseAsinContext = {
     engines: stubs,
     texts: () => localizationData.strings.en,
-    track: vi.fn(),
     goTo: vi.fn(),
     showOverlay: vi.fn(() => ({ hide: vi.fn() })),
     saveCsv: vi.fn(async () => undefined),
@@ -259,6 +259,16 @@ describe('the other keywords and the competition hand-over', () => {
       selectValue: 'ebook',
     });
     expect(row(tab, 12).isCompAnalyzing).toBe(false);
+    // The overlay runs the hand-over's five texts, three seconds each.
+    expect(context.showOverlay).toHaveBeenCalledWith(handOverTexts(localizationData.strings.en));
+    expect(handOverTexts(localizationData.strings.en)).toEqual(
+      Array.from({ length: 5 }, (_, index) => ({
+        text: localizationData.strings.en[
+          `comp_loading_text_${index + 1}` as 'comp_loading_text_1'
+        ],
+        duration: 3000,
+      })),
+    );
   });
 
   it('fetches the product list of a row without one, and shows an open competition tab instead of a new one', async () => {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReverseAsinKeywordRow } from '@/helpers/cacheHelper';
 import { resetSettingsForTesting } from '@/platform/settingsStore';
-import { pageButtons, pageOf, clampPage } from '@/renderer/components/ReverseASIN/paging';
 import {
   additionalRows,
   exportRecords,
@@ -112,25 +111,6 @@ describe('row buttons', () => {
     [{ isAnalysed: true, additionalDataNotAvailable: true }, 'disabled', 'disabled'],
   ])('%o: analyse %s, competition %s', (flags, analyse, competition) => {
     expect(rowButtons({ id: 1, ...flags })).toEqual({ analyse, competition });
-  });
-});
-
-describe('paging', () => {
-  it.each([
-    [1, 1, [1]],
-    [1, 3, [1, 2, 3]],
-    [1, 8, [1, 2, 'dots', 8]],
-    [5, 8, [1, 'dots', 4, 5, 6, 'dots', 8]],
-    [8, 8, [1, 'dots', 7, 8]],
-  ])('page %i of %i shows %o', (current, count, buttons) => {
-    expect(pageButtons(current, count)).toEqual(buttons);
-  });
-
-  it('shows ten rows a page and keeps the page inside the rows', () => {
-    const rows = keywords(23);
-    expect(pageOf(rows, 3).map((row) => row.id)).toEqual([21, 22, 23]);
-    expect(clampPage(4, 23)).toBe(3);
-    expect(clampPage(3, 0)).toBe(1);
   });
 });
 

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   cellText,
-  clampPage,
   isColumnPicked,
   isSelectableCell,
   nextSort,
-  pageButtons,
-  pageOf,
   sortTargets,
 } from '@/renderer/components/AMSKeywordSearch/AMSResultsTabs/targetTable';
 
@@ -40,25 +37,6 @@ describe('sorting', () => {
       column: 'keyword',
       direction: 'desc',
     });
-  });
-});
-
-describe('pages of ten', () => {
-  const many = Array.from({ length: 23 }, (_, index) => index);
-  it('cuts pages and clamps a page past the end', () => {
-    expect(pageOf(many, 3)).toEqual([20, 21, 22]);
-    expect(clampPage(5, 23)).toBe(3);
-    expect(clampPage(2, 0)).toBe(1);
-  });
-
-  it.each([
-    [1, 1, [1]],
-    [1, 3, [1, 2, 3]],
-    [1, 9, [1, 2, 'dots', 9]],
-    [5, 9, [1, 'dots', 4, 5, 6, 'dots', 9]],
-    [9, 9, [1, 'dots', 8, 9]],
-  ])('page %i of %i shows %j', (current, count, buttons) => {
-    expect(pageButtons(current, count)).toEqual(buttons);
   });
 });
 

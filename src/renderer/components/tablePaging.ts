@@ -1,5 +1,6 @@
-// Pages of a table shown ten rows at a time, with the page buttons under it:
-// first, last and the neighbours of the current page, dots where pages are skipped.
+// Pages of a result table shown ten rows at a time, with the page buttons under
+// it: first, last and the neighbours of the current page, dots where pages are
+// skipped. The advertising and reverse-ASIN tables page alike.
 import { amsConfig } from '@/config/ams.config';
 
 export const PAGE_SIZE = amsConfig.table.pageCount;

@@ -43,13 +43,20 @@ async function openHome(page: Page, savePath?: string) {
 async function searchFromHome(page: Page, typed: string, term = typed.toLowerCase()) {
   await page.getByRole('button', { name: 'Keyword Search' }).click();
   await page.getByRole('textbox').fill(typed);
-  // The format choice stands at the right end of the input's line.
-  const [input, select] = await Promise.all([
-    page.getByRole('textbox').boundingBox(),
-    page.locator('#selected[data-placed]').boundingBox(),
-  ]);
-  expect(select!.y).toBeCloseTo(input!.y, 0);
-  expect(select!.x + select!.width).toBeCloseTo(input!.x + input!.width, 0);
+  // The format choice stands at the right end of the input's line, once the
+  // dialog's opening animation has ended.
+  await expect
+    .poll(async () => {
+      const [input, select] = await Promise.all([
+        page.getByRole('textbox').boundingBox(),
+        page.locator('#selected[data-placed]').boundingBox(),
+      ]);
+      return [
+        Math.round(Math.abs(select!.y - input!.y)),
+        Math.round(Math.abs(select!.x + select!.width - (input!.x + input!.width))),
+      ];
+    })
+    .toEqual([0, 0]);
   await page.screenshot({ path: `test-results/home-dialog-${term}.png` });
   await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
   await expect(page.getByRole('tab', { name: term })).toHaveAttribute('aria-selected', 'true');
@@ -63,6 +70,11 @@ test('Home to keyword rows, a row analysed, handed to the competition screen and
   await openHome(page, savePath);
   await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
   await page.screenshot({ path: 'test-results/home.png' });
+  const tile = page.getByRole('button', { name: 'Competition Analyzer' });
+  const still = await tile.locator('img').getAttribute('src');
+  await tile.hover();
+  await expect(tile.locator('img')).not.toHaveAttribute('src', still!);
+  await page.screenshot({ path: 'test-results/home-tile-hover.png' });
 
   await searchFromHome(page, "Dragon's Tale", 'dragons tale');
   await page.screenshot({ path: 'test-results/keyword-rows.png' });

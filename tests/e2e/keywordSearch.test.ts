@@ -203,3 +203,29 @@ test('Home: the report card leads to the report page; offline, the notice reload
   await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('a market switch on the keyword screen with rows lands on Home, and the rows are gone on return', async ({
+  page,
+}) => {
+  await openHome(page);
+  await searchFromHome(page, 'dragon');
+  await page.getByRole('button', { name: 'Market - usa' }).click();
+  await page.getByRole('button', { name: 'DE', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Switch anyway' }).click();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(page.getByRole('button', { name: 'Market - de' })).toBeVisible();
+  // The report card belongs to the usa market.
+  await expect(
+    page.getByRole('region', { name: 'Want Us to Do the Book Research for You?' }),
+  ).toHaveCount(0);
+
+  await page.getByRole('link', { name: 'Keyword Search' }).click();
+  // Without a tab the screen asks for a new search at once.
+  await expect(page.getByRole('button', { name: 'Go Get Em Velmora!' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Analyse / })).toHaveCount(0);
+  await page.screenshot({
+    path: 'test-results/keyword-after-market-switch.png',
+    animations: 'disabled',
+  });
+});

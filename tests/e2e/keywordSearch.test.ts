@@ -68,6 +68,11 @@ test('Home to keyword rows, a row analysed, handed to the competition screen and
   await openHome(page, savePath);
   await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
   await page.screenshot({ path: 'test-results/home.png' });
+  const tile = page.getByRole('button', { name: 'Competition Analyzer' });
+  const still = await tile.locator('img').getAttribute('src');
+  await tile.hover();
+  await expect(tile.locator('img')).not.toHaveAttribute('src', still!);
+  await page.screenshot({ path: 'test-results/home-tile-hover.png' });
 
   await searchFromHome(page, "Dragon's Tale", 'dragons tale');
   await page.screenshot({ path: 'test-results/keyword-rows.png' });
@@ -195,4 +200,30 @@ test('Home: the report card leads to the report page; offline, the notice reload
   ]);
   await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a market switch on the keyword screen with rows lands on Home, and the rows are gone on return', async ({
+  page,
+}) => {
+  await openHome(page);
+  await searchFromHome(page, 'dragon');
+  await page.getByRole('button', { name: 'Market - usa' }).click();
+  await page.getByRole('button', { name: 'DE', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Switch anyway' }).click();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(page.getByRole('button', { name: 'Market - de' })).toBeVisible();
+  // The report card belongs to the usa market.
+  await expect(
+    page.getByRole('region', { name: 'Want Us to Do the Book Research for You?' }),
+  ).toHaveCount(0);
+
+  await page.getByRole('link', { name: 'Keyword Search' }).click();
+  // Without a tab the screen asks for a new search at once.
+  await expect(page.getByRole('button', { name: 'Go Get Em Velmora!' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Analyse / })).toHaveCount(0);
+  await page.screenshot({
+    path: 'test-results/keyword-after-market-switch.png',
+    animations: 'disabled',
+  });
 });

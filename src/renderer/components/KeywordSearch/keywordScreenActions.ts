@@ -313,7 +313,9 @@ async function refreshReusedBooks(
     true,
   );
   const refreshed = (answer.result as { books?: unknown } | undefined)?.books;
-  const fresh = Array.isArray(refreshed) ? (refreshed as ProductList['books']) : [];
+  // A failed refresh keeps the reused books rather than losing them from the list.
+  if (answer.status !== 200 || !Array.isArray(refreshed)) return;
+  const fresh = refreshed as ProductList['books'];
   list.books = [...list.books.filter((book) => !book.isReusedData), ...fresh];
 }
 

@@ -138,6 +138,24 @@ describe('Home panel', () => {
     expect(router.currentRoute.value.name).toBe('velmoraReport');
   });
 
+  it('each tile shows its animated picture while the pointer is over it, the still one otherwise', async () => {
+    const { wrapper } = await mountHome({ mac: 'aa:bb' });
+    const tiles = wrapper.findAll('.feature-selection-box');
+    // Small pictures are inlined by the build, so each is read as its own text.
+    const pictures = () =>
+      tiles.map((tile) => decodeURIComponent(tile.find('img').attributes('src') ?? ''));
+    const moves = (picture: string | undefined) => /<animate/.test(picture ?? '');
+    const still = pictures();
+    expect(new Set(still).size).toBe(5);
+    expect(still.some(moves)).toBe(false);
+    await tiles[1]!.trigger('mouseenter');
+    const hovered = pictures();
+    expect(moves(hovered[1])).toBe(true);
+    expect(hovered.filter((src, index) => src !== still[index])).toHaveLength(1);
+    await tiles[1]!.trigger('mouseleave');
+    expect(pictures()).toEqual(still);
+  });
+
   it.each([
     [
       'Keyword Search',

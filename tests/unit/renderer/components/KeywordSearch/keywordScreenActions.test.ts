@@ -282,13 +282,16 @@ describe('competition hand-over', () => {
     expect(engineSet.getAnalyzedData).toHaveBeenCalledOnce();
   });
 
-  it('refreshes reused books in proxy mode', async () => {
-    const engineSet = engines({
-      getProductData: vi.fn(async () => ({
-        status: 200,
-        result: { books: [{ ASIN: 'R1', Price: 5 }] },
-      })),
-    });
+  it.each([
+    [
+      'refreshes reused books in proxy mode',
+      200,
+      { books: [{ ASIN: 'R1', Price: 5 }] },
+      ['K1', 'R1'],
+    ],
+    ['keeps the reused books when their refresh fails', 400, { data: [] }, ['R1', 'K1']],
+  ])('%s', async (_name, status, result, asins) => {
+    const engineSet = engines({ getProductData: vi.fn(async () => ({ status, result })) });
     const { context } = contextWith(engineSet, true);
     const tab = tabWithRows('cozy', [analysedRow('cozy')]);
     tab.asinData = [
@@ -305,7 +308,8 @@ describe('competition hand-over', () => {
       'book',
       true,
     );
-    expect(tab.asinData[0]?.books?.map((b) => b.ASIN)).toEqual(['K1', 'R1']);
+    expect(tab.asinData[0]?.books?.map((b) => b.ASIN)).toEqual(asins);
+    expect(context.goTo).toHaveBeenCalledOnce();
   });
 
   it('stays on the screen when the product list cannot be had', async () => {

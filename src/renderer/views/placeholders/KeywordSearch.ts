@@ -1,3 +1,0 @@
-import { placeholderScreen } from './placeholderScreen';
-
-export default placeholderScreen('Keyword Search');

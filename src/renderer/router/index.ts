@@ -1,5 +1,4 @@
-// The screens by route. Each screen is one import line: its own work replaces
-// the placeholder import with the screen's view.
+// The screens by route.
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router';
 import Home from '../views/Home.vue';
 import KeywordSearch from '../views/Keyword.vue';

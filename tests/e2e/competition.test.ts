@@ -71,6 +71,9 @@ test('a keyword search lists its books and "Load More" appends the next page', a
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Unleashed Categories');
   await expect(dialog.getByRole('button', { name: 'Export Categories' })).toBeVisible();
+  // The books' browse nodes are found in the market's category list.
+  await expect(dialog.locator('.category-row').first()).toBeVisible();
+  await expect(dialog.getByText('No Categories Found')).toHaveCount(0);
   await animationsDone(page);
   await page.screenshot({ path: 'test-results/competition-categories.png' });
   await dialog.getByRole('button', { name: 'Back' }).click();

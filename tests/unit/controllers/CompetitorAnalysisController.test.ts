@@ -75,7 +75,7 @@ describe('keyword pages from the product API', () => {
       SearchIndex: 'KindleStore',
     });
     // An upload would have removed the browse nodes before the rows were built.
-    expect(rows[0]!.categories).toHaveLength(1);
+    expect(rows[0]!.categories).toHaveLength(2);
     expect(researchPaths()).toEqual([]);
   });
 
@@ -110,7 +110,7 @@ describe('rows and earnings per market', () => {
     const [row] = await engine.getCompetitionDataByASIN(asin, 'Large');
     expect([row?.asin, row?.price, row?.estDailyEarnings]).toEqual([asin, price, daily]);
     // Look-ups are never uploaded (an upload removes the browse nodes first).
-    if (market !== 'ca') expect(row?.categories).toHaveLength(1);
+    if (market !== 'ca') expect(row?.categories).toHaveLength(2);
     expect(researchPaths().filter((path) => !path.includes('/rainforest/'))).toEqual([]);
   });
 

@@ -8,6 +8,7 @@ import type { StandInReply, StandInRequest, StandInRoute } from '../server';
 import { standInInstallation } from '../installation';
 import { parseJsonObject } from './research';
 import { bookByAsin, booksForKeyword, type FixtureBook } from '../fixtures/books';
+import { categoryGroups } from '../fixtures/categories';
 import { fixtureMarket } from '../fixtures/markets';
 
 const SERVICE = 'ProductAdvertisingAPI';
@@ -248,10 +249,32 @@ function item(fields: {
   };
 }
 
-const THRILLER_NODES = [
-  node('10484', ['Thrillers', 'Mystery, Thriller & Suspense', 'Subjects', 'Books'], 12),
-  node('10485', ['Thrillers', 'Literature & Fiction', 'Subjects', 'Books'], 40),
-];
+const categoryNodeCache = new Map<string, JsonValue[]>();
+
+/**
+ * Browse nodes taken from the market's category list, so that a book's
+ * categories are found among the records the category server lists: two
+ * for a print book, one for an ebook.
+ */
+function categoryNodes(market: string, media: 'BOOK' | 'KINDLE'): JsonValue[] {
+  const key = `${market}:${media}`;
+  let nodes = categoryNodeCache.get(key);
+  if (!nodes) {
+    const records = categoryGroups(fixtureMarket(market))
+      .filter((group) => group.MediaType === media)
+      .flatMap((group) => (Array.isArray(group.subCategories) ? group.subCategories : []))
+      .slice(0, media === 'BOOK' ? 2 : 1) as Record<string, JsonValue>[];
+    nodes = records.map((record, index) =>
+      node(
+        String(record.CategoryID),
+        String(record.string).split(' > ').reverse(),
+        12 + index * 28,
+      ),
+    );
+    categoryNodeCache.set(key, nodes);
+  }
+  return nodes;
+}
 
 /** The print and ebook items every keyword search answers with, plus one outside the kept groups. */
 export const SEARCH_ITEMS: readonly Item[] = [
@@ -262,7 +285,7 @@ export const SEARCH_ITEMS: readonly Item[] = [
     group: 'Book',
     rank: 1520,
     price: 14.99,
-    nodes: THRILLER_NODES,
+    nodes: categoryNodes('usa', 'BOOK'),
   }),
   item({
     asin: 'B000000002',
@@ -271,7 +294,7 @@ export const SEARCH_ITEMS: readonly Item[] = [
     group: 'Digital Ebook Purchas',
     rank: 830,
     price: 4.99,
-    nodes: [node('20001', ['Romance', 'Kindle eBooks', 'Categories', 'Kindle Store'], 5)],
+    nodes: categoryNodes('usa', 'KINDLE'),
   }),
   item({
     asin: '1000000003',
@@ -308,8 +331,9 @@ export const ALTERNATIVE_ITEMS: readonly Item[] = [
 const HARBOUR_SEARCH = /harbour/i;
 const PAGE_SIZE = 10;
 
-function catalogueItem(book: FixtureBook): Item {
-  return item({ ...book, nodes: THRILLER_NODES });
+function catalogueItem(book: FixtureBook, market: string): Item {
+  const media = book.group === 'Book' ? 'BOOK' : 'KINDLE';
+  return item({ ...book, nodes: categoryNodes(market, media) });
 }
 
 function catalogueKnows(keywords: string, market: string): boolean {
@@ -319,7 +343,9 @@ function catalogueKnows(keywords: string, market: string): boolean {
 function catalogueSearch(body: Record<string, JsonValue>, market: string): StandInReply {
   const found = booksForKeyword(fixtureMarket(market), String(body.Keywords));
   const page = typeof body.ItemPage === 'number' && body.ItemPage > 0 ? body.ItemPage : 1;
-  const items = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(catalogueItem);
+  const items = found
+    .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+    .map((book) => catalogueItem(book, market));
   if (items.length === 0) return PRODUCT_API_ERRORS.noResults;
   return {
     status: 200,
@@ -379,15 +405,15 @@ function searchItems(body: Record<string, JsonValue>, market: string): StandInRe
   return invalidParameter('Either Keywords, Title, Author or BrowseNodeId must be given.');
 }
 
-function catalogueBook(asin: string): Item | undefined {
+function catalogueBook(asin: string, market: string): Item | undefined {
   const book = bookByAsin(asin);
-  return book ? catalogueItem(book) : undefined;
+  return book ? catalogueItem(book, market) : undefined;
 }
 
-function getItems(body: Record<string, JsonValue>): StandInReply {
+function getItems(body: Record<string, JsonValue>, market: string): StandInReply {
   const ids = Array.isArray(body.ItemIds) ? body.ItemIds.map(String) : [];
   if (ids.length === 0) return invalidParameter('ItemIds must not be empty.');
-  const lookUp = (id: string) => ITEMS_BY_ASIN.get(id) ?? catalogueBook(id);
+  const lookUp = (id: string) => ITEMS_BY_ASIN.get(id) ?? catalogueBook(id, market);
   const found = ids.map(lookUp).filter((entry) => entry !== undefined);
   const errors = ids
     .filter((id) => lookUp(id) === undefined)

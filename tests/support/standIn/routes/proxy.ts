@@ -28,7 +28,12 @@ export const PROXY_RANKED_BOOK: JsonObject = proxyBook('B0RANKED01', {
   PriceDisplay: '$12.99',
   Image: 'https://images.example/B0RANKED01.jpg',
   DetailPageURL: 'https://www.amazon.example/dp/B0RANKED01',
-  dataArr: [{ categoryId: '10484', category: 'Books > Thrillers' }],
+  dataArr: [
+    {
+      categoryId: '1001',
+      category: 'Books > Mystery, Thriller & Suspense > Psychological Thrillers',
+    },
+  ],
 });
 
 /** A catalogue book as the proxy's single-ASIN look-up describes it, with its cover. */

@@ -118,16 +118,16 @@ export function growthCard(catGrowth: number | null, isDataLow: boolean): Growth
 
 const NO_DATA = 'N/A';
 
-/** A sales figure of 0 (or a text reading as 0, the empty text too) is no figure. */
-export function salesBoxText(value: unknown): string {
-  if (isMissingFigure(value) || Number(value) === 0) return NO_DATA;
-  return String(value);
-}
-
 /** "-", "N/A" and null show "N/A"; anything else shows with its suffix. */
 export function plainBoxText(value: unknown, suffix = ''): string {
   if (isMissingFigure(value) || value === '-') return NO_DATA;
   return `${String(value)}${suffix}`;
+}
+
+/** A sales figure of 0 (or a text reading as 0, the empty text too) is no figure; otherwise as a plain box. */
+export function salesBoxText(value: unknown): string {
+  if (Number(value) === 0) return NO_DATA;
+  return plainBoxText(value);
 }
 
 export interface FigureBox {

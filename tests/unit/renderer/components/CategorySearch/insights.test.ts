@@ -147,7 +147,8 @@ describe('figure boxes', () => {
     ['', 'N/A'],
     [null, 'N/A'],
     [12, '12'],
-    ['-', '-'],
+    ['-', 'N/A'],
+    ['N/A', 'N/A'],
   ])('sales box %j shows %s', (value, shown) => {
     expect(salesBoxText(value)).toBe(shown);
   });

@@ -1,52 +1,9 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import type { JsonObject } from '../../src/platform/contract';
-import { installPlaywrightBridge, type PlaywrightBridge } from '../support/playwrightBridge';
-import { serveFolder, type StaticServer } from '../support/staticServer';
+import { animationsDone, useScreenPages } from '../support/screenPages';
 import { marketBooks } from '../support/standIn/fixtures/books';
 import { fixtureMarket } from '../support/standIn/fixtures/markets';
-import { startStandInServer, type StandInServer } from '../support/standIn/server';
 
-let site: StaticServer;
-let standIn: StandInServer;
-
-const SAVED = { user: { market: 'usa', language: 'en', searchType: 'book' } };
-
-test.beforeAll(async () => {
-  [site, standIn] = await Promise.all([
-    serveFolder(join(process.cwd(), 'dist/page')),
-    startStandInServer(),
-  ]);
-});
-
-test.afterAll(async () => {
-  await Promise.all([site.close(), standIn.close()]);
-});
-
-/** Dialogs scale and fade in; pictures are taken once those animations have ended. */
-const animationsDone = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-
-async function openPage(
-  page: Page,
-  path: string,
-  settings: JsonObject = SAVED,
-): Promise<PlaywrightBridge> {
-  await page.setViewportSize({ width: 1160, height: 800 });
-  const bridge = await installPlaywrightBridge(page, {
-    pageUrl: `${site.origin}/index.html`,
-    installation: standIn.installation,
-  });
-  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
-  await page.goto(`${site.origin}/index.html#${path}`);
-  await expect(page.locator('.menubar')).toBeVisible();
-  return bridge;
-}
+const { openPage } = useScreenPages();
 
 const rows = (page: Page) => page.locator('#tableCompetitionAnalyzer tbody tr');
 

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { animationsDone } from '../support/screenPages';
 import Papa from 'papaparse';
 import { installPlaywrightBridge } from '../support/playwrightBridge';
 import { keywordRowData } from '../support/standIn/fixtures/keywords';
@@ -51,10 +52,15 @@ async function searchFromHome(page: Page, typed: string, term = typed.toLowerCas
         const input = document.querySelector('input.swal2-input')?.getBoundingClientRect();
         const select = document.querySelector('#selected[data-placed]')?.getBoundingClientRect();
         if (!input || !select) return Infinity;
-        return Math.abs(select.top - input.top) + Math.abs(select.right - input.right);
+        return (
+          Math.abs(select.top - input.top) +
+          Math.abs(select.right - input.right) +
+          Math.abs(select.height - input.height)
+        );
       }),
     )
     .toBeLessThan(1);
+  await animationsDone(page);
   await page.screenshot({ path: `test-results/home-dialog-${term}.png` });
   await page.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
   await expect(page.getByRole('tab', { name: term })).toHaveAttribute('aria-selected', 'true');

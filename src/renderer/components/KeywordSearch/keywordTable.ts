@@ -6,6 +6,7 @@ import type { SortDirection } from '@/helpers/cacheHelper';
 import type { CsvField } from '@/helpers/utils/csvExport';
 import { removeDuplicates } from '@/helpers/utils/lists';
 import type { LocalizeKey, LocalizeTable } from '@/helpers/localization/strings';
+import { newRow } from '@/controllers/keywordSearch/rows';
 import type { KeywordRow } from '@/types/keywordRow';
 
 export type SearchFormat = Exclude<MediaCode, 'asin_isbn'>;
@@ -26,25 +27,8 @@ export const MAX_SUGGESTION_LENGTH = 35;
 export const MORE_INFO_BELOW = 10;
 export const NOT_ANALYSED = '-';
 
-/** A row before analysis: every figure "-", every flag off. */
-export function newKeywordRow(keyword: string, type: SearchFormat): KeywordRow {
-  return {
-    keyword,
-    type,
-    noCompetitors: NOT_ANALYSED,
-    competitorGrade: NOT_ANALYSED,
-    amazonSearches: NOT_ANALYSED,
-    avgPrice: NOT_ANALYSED,
-    avgPages: NOT_ANALYSED,
-    salesRankCalculations: NOT_ANALYSED,
-    avgSalesRank: NOT_ANALYSED,
-    avgEarning: NOT_ANALYSED,
-    isAnalysed: false,
-    isAnalyzing: false,
-    isCompAnalyzing: false,
-    additionalDataNotAvailable: false,
-  };
-}
+/** A row before analysis: every figure "-", every flag off (the engine's own row form). */
+export const newKeywordRow = newRow;
 
 /** The keyword a user typed, as the screens pass it on: without apostrophes. */
 export const withoutApostrophes = (text: string): string => text.replaceAll("'", '');

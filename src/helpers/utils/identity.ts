@@ -37,9 +37,15 @@ export function convertEmailToHash8Bytes(): string {
   );
 }
 
-/** Lower-case hexadecimal SHA-256 of `user.mac`: the analytics client id. */
+/**
+ * Lower-case hexadecimal SHA-256 of `user.mac`: the analytics client id. Without
+ * an address the digest is answered but not cached, so it never becomes the
+ * machine's identity.
+ */
 export function convertMacToHash(): string {
-  return cachedDigest(KEYS.macHash, () => bytesToHex(sha256(utf8ToBytes(readText(KEYS.mac)))));
+  const digestOfMac = () => bytesToHex(sha256(utf8ToBytes(readText(KEYS.mac))));
+  if (readText(KEYS.mac) === '') return readText(KEYS.macHash) || digestOfMac();
+  return cachedDigest(KEYS.macHash, digestOfMac);
 }
 
 /** True when the alternative product-data provider is switched on for the saved market. */

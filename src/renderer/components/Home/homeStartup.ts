@@ -7,17 +7,13 @@ export type HomeNotice = 'offline' | 'noMacAddress';
 export interface HomeStartupDeps {
   isOnline(): boolean;
   systemInfo(): Promise<{ platform: string; macAddress: string | null }>;
-  hasSetting(key: string): boolean;
   setSetting(key: string, value: string): void;
-  unsetSetting(key: string): void;
   pageView(): Promise<void>;
   loadTooltips(): Promise<void>;
   /** The start-up ping, settling `usageCountry`, then `Session_Start`. */
   startupPing(): Promise<unknown>;
   raiseNotice(notice: HomeNotice): void;
 }
-
-export const MAC_HASH_KEY = 'user.macHash';
 
 const DEVICE_TYPES: Record<string, string> = { darwin: 'Mac', win32: 'Windows', linux: 'Linux' };
 
@@ -33,12 +29,8 @@ export async function runHomeStartup(deps: HomeStartupDeps): Promise<void> {
   const mac = info.macAddress;
   if (!mac) {
     deps.raiseNotice('noMacAddress');
-    // The page view still goes out, but the digest of no address must not
-    // become this machine's cached identity.
-    const hadDigest = deps.hasSetting(MAC_HASH_KEY);
-    const view = deps.pageView();
-    if (!hadDigest) deps.unsetSetting(MAC_HASH_KEY);
-    await view;
+    // The page view still goes out; the digest of no address is never cached.
+    await deps.pageView();
     return;
   }
   deps.setSetting('user.mac', mac);

@@ -5,7 +5,7 @@ import { getGA4PageViewParams, sendEventGA4 } from '@/helpers/ga4Analytics';
 import ga4Config from '@/config/ga4.config';
 import { tooltipKeywordsObjectToHtmlDict } from '@/helpers/utils/tooltipMarkup';
 import { bridge } from '@/platform';
-import { hasSetting, setSetting, unsetSetting } from '@/platform/settingsStore';
+import { setSetting } from '@/platform/settingsStore';
 import { reportStartupUsage } from '@/services/apiUsageTracker';
 import type { HomeNotice, HomeStartupDeps } from './homeStartup';
 
@@ -16,9 +16,7 @@ export function homeStartupDeps(
   return {
     isOnline: () => globalThis.navigator?.onLine !== false,
     systemInfo: () => bridge().systemInfo(),
-    hasSetting,
     setSetting,
-    unsetSetting,
     pageView: () => sendEventGA4(ga4Config.pageView, getGA4PageViewParams(routePath, 'Home')),
     loadTooltips: async () => {
       const dictionary = await getKeywordHighlightData();

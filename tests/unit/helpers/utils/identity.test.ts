@@ -53,9 +53,10 @@ describe('MAC digest', () => {
     expect(getSetting('user.macHash')).toBe(expected);
   });
 
-  it('of an absent address is the digest of the empty text', () => {
+  it('of an absent address is the digest of the empty text, never cached as the identity', () => {
     useSettings({});
     expect(convertMacToHash()).toBe(sha256('').toString('hex'));
+    expect(getSetting('user.macHash')).toBeUndefined();
   });
 });
 

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  MAC_HASH_KEY,
   runHomeStartup,
   type HomeStartupDeps,
 } from '../../../../../src/renderer/components/Home/homeStartup';
+
+const MAC_HASH_KEY = 'user.macHash';
 
 function deps(online: boolean, macAddress: string | null, platform = 'darwin') {
   const settings = new Map<string, string>();
@@ -11,18 +12,15 @@ function deps(online: boolean, macAddress: string | null, platform = 'darwin') {
   const startup: HomeStartupDeps = {
     isOnline: () => online,
     systemInfo: async () => ({ platform, macAddress }),
-    hasSetting: (key) => settings.has(key),
     setSetting: (key, value) => {
       settings.set(key, value);
       steps.push(`set ${key}=${value}`);
     },
-    unsetSetting: (key) => {
-      settings.delete(key);
-      steps.push(`unset ${key}`);
-    },
     pageView: vi.fn(async () => {
-      // Building an event caches the machine's digest.
-      if (!settings.has(MAC_HASH_KEY)) settings.set(MAC_HASH_KEY, 'digest');
+      // Building an event caches the digest of the saved address, never of none.
+      if (settings.has('user.mac') && !settings.has(MAC_HASH_KEY)) {
+        settings.set(MAC_HASH_KEY, 'digest');
+      }
       steps.push('page_view');
     }),
     loadTooltips: vi.fn(async () => void steps.push('tooltips')),
@@ -55,12 +53,7 @@ describe('Home start-up', () => {
   it('without an address: its own notice and the page view, but no cached digest of nothing', async () => {
     const { startup, steps, settings } = deps(true, null, 'sunos');
     await runHomeStartup(startup);
-    expect(steps).toEqual([
-      'set device.type=',
-      'notice noMacAddress',
-      'page_view',
-      'unset user.macHash',
-    ]);
+    expect(steps).toEqual(['set device.type=', 'notice noMacAddress', 'page_view']);
     expect(settings.has(MAC_HASH_KEY)).toBe(false);
     expect(startup.loadTooltips).not.toHaveBeenCalled();
     expect(startup.startupPing).not.toHaveBeenCalled();

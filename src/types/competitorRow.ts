@@ -37,6 +37,8 @@ export interface CompetitorRow {
   /** Per-format copies; null once the other-format search found no such book. */
   bookData?: Record<string, unknown> | null;
   ebookData?: Record<string, unknown> | null;
+  /** The proxy's product data for this row will not come: its awaited cells are missing. */
+  productDataMissing?: boolean;
   /** Sent with the proxy's ready-made rows. */
   releaseDate?: unknown;
   [member: string]: unknown;

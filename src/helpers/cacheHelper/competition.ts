@@ -202,3 +202,24 @@ export function updateCompetitionDataCacheForSingleASIN(
     tab.isLoading = false;
   });
 }
+
+/**
+ * Marks the shown rows of these ASINs that still await their product data as
+ * never getting it, so their cells show the missing mark instead of spinning.
+ */
+export function markProductDataMissing(
+  screen: number,
+  tabIndex: TabRef,
+  asins: readonly string[],
+): void {
+  if (asins.length === 0) return;
+  const missing = new Set(asins);
+  writeTab(screen, tabIndex, (tab) => {
+    for (const entry of competitionEntries(tab)) {
+      const row = shownRow(entry);
+      if (row && missing.has(row.asin) && hasNoValue(row.amazonBestSellerRank)) {
+        row.productDataMissing = true;
+      }
+    }
+  });
+}

@@ -16,6 +16,7 @@ export {
   updateCacheCompetition,
   updateCompetitionDataCache,
   updateCompetitionDataCacheForSingleASIN,
+  markProductDataMissing,
   replaceNullOrUndefinedInArray,
 } from './competition';
 export {

@@ -86,6 +86,8 @@ export type BuildOutcome =
   | { status: 'refused' }
   /** Another project replaced this one while it was built; nothing was saved. */
   | { status: 'replaced' }
+  /** The build stopped before its save (no book, or an error on the way); nothing was saved. */
+  | { status: 'aborted'; error: string }
   | { status: 'failed'; error: string; failedSources: BuildSource[] };
 
 const SOURCE_TEXTS: Record<BuildSource, LocalizeKey> = {
@@ -101,6 +103,27 @@ const SOURCE_TEXTS: Record<BuildSource, LocalizeKey> = {
 export function failedSourcesNotice(sources: readonly BuildSource[], texts: LocalizeTable): string {
   const names = sources.map((source) => texts[SOURCE_TEXTS[source]] ?? source);
   return `${texts.ams_no_results_title ?? ''}: ${names.join(', ')}`;
+}
+
+/**
+ * What the screen says when a build ends: nothing after a clean save; the
+ * failed sources of a save; the save limit; "No Data Found" when nothing
+ * was saved because the build was replaced or stopped; a save error as it came.
+ */
+export function buildEndNotice(outcome: BuildOutcome, texts: LocalizeTable): string {
+  switch (outcome.status) {
+    case 'saved':
+      return outcome.failedSources.length > 0
+        ? failedSourcesNotice(outcome.failedSources, texts)
+        : '';
+    case 'refused':
+      return texts.ams_keyword_maximum_reached ?? '';
+    case 'replaced':
+    case 'aborted':
+      return texts.ams_keyword_no_data_found ?? '';
+    case 'failed':
+      return outcome.error;
+  }
 }
 
 const EMPTY_LISTS: AMSTargetLists = { asins: [], keywords: [] };
@@ -181,7 +204,7 @@ export async function buildProject(deps: BuildDependencies): Promise<BuildOutcom
   const market = deps.market();
   const params = buildParameters(getCachedArray(SCREEN_TYPE.AMSKeywordSearch));
   if (!market || params.asin === '') {
-    return { status: 'failed', error: 'The project has no book or no market.', failedSources: [] };
+    return { status: 'aborted', error: 'The project has no book or no market.' };
   }
   if (!(await saveRoomFor(deps.store, params.asin))) return { status: 'refused' };
 

@@ -5,6 +5,7 @@ import {
   SCREEN_TYPE,
   createCacheObject,
   getCachedArray,
+  markProductDataMissing,
   newTab,
   removeTab,
   replaceNullOrUndefinedInArray,
@@ -15,6 +16,7 @@ import {
   type ProxyProductData,
 } from '@/helpers/cacheHelper';
 import type { MediaCode } from '@/config/config';
+import { splitByProductData } from '@/controllers/competition/productData';
 import type { LocalizeTable } from '@/helpers/localization/strings';
 import type { CompetitorRow } from '@/types/competitorRow';
 import {
@@ -22,6 +24,7 @@ import {
   currentPage,
   isSearchChoice,
   shownRows,
+  uploadRows,
   type CompetitionTab,
   type SearchChoice,
 } from './competitionTable';
@@ -82,12 +85,16 @@ function productsOf(answer: { status: number; result?: unknown }): ProxyProductD
   return Array.isArray(books) ? (books as ProxyProductData[]) : [];
 }
 
-/** Completes proxy rows with their product data; a failed answer merges nothing but ends the loading. */
+/**
+ * Completes proxy rows with their product data. The tab stops loading either
+ * way; rows the answer left without (all of them, when it failed) are marked
+ * missing. Resolves the rows that got their data.
+ */
 async function completeProductData(
   context: CompetitionContext,
   tab: CompetitionTab,
   rows: CompetitorRow[],
-) {
+): Promise<CompetitorRow[]> {
   let products: ProxyProductData[] = [];
   try {
     const request = rows.map((row) => ({
@@ -101,6 +108,13 @@ async function completeProductData(
     console.error('Product data for the competition rows failed:', error);
   }
   updateCompetitionDataCache(COMPETITION, tab, products);
+  const { arrived, missing } = splitByProductData(rows, products);
+  markProductDataMissing(
+    COMPETITION,
+    tab,
+    missing.map((row) => row.asin),
+  );
+  return arrived;
 }
 
 async function loadFirstPage(
@@ -123,13 +137,17 @@ async function loadFirstPage(
   if (proxy && rows.length > 0) {
     // The proxy's rows still await their product data: busy cells until the merge.
     createCacheObject(COMPETITION, tab, { pageCount: 1, results: rows }, true);
-    await completeProductData(context, tab, rows);
-    context.engines.sendASINDataRainforest(
-      keyword,
-      { books: shownRows(tab), noCompetitors: rows[0]?.noCompetitors },
-      context.savedMarket(),
-      type,
-    );
+    const arrived = await completeProductData(context, tab, rows);
+    // Only rows with their product data are contributed; none, no upload.
+    const books = uploadRows(shownRows(tab), arrived);
+    if (books.length > 0) {
+      context.engines.sendASINDataRainforest(
+        keyword,
+        { books, noCompetitors: rows[0]?.noCompetitors },
+        context.savedMarket(),
+        type,
+      );
+    }
     return;
   }
   const results = replaceNullOrUndefinedInArray(

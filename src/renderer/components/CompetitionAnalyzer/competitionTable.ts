@@ -39,9 +39,30 @@ export function shownRows(tab: CompetitionTab | undefined): CompetitorRow[] {
   return (tab?.data ?? []).map(shownRowOf).filter((row): row is CompetitorRow => row !== null);
 }
 
+/** The tab's shown rows that may be uploaded: those whose product data arrived. */
+export function uploadRows(
+  shown: readonly CompetitorRow[],
+  arrived: readonly CompetitorRow[],
+): CompetitorRow[] {
+  const asins = new Set(arrived.map((row) => row.asin));
+  return shown.filter((row) => asins.has(row.asin) && row.productDataMissing !== true);
+}
+
 /** A value still on its way is absent; "-" is a figure that does not exist and shows as is. */
 export function isAwaited(value: unknown): boolean {
   return value === null || value === undefined;
+}
+
+/** The mark a cell shows for a figure that does not exist, or whose value cannot come. */
+export const MISSING_MARK = NOT_AVAILABLE;
+
+/** A cell shows its value, a busy icon while the value is on its way, or the missing mark. */
+export type CellState = 'value' | 'busy' | 'missing';
+
+/** The state of a cell whose content rests on `value` (the rank, for the earnings cells). */
+export function cellState(row: CompetitorRow, value: unknown): CellState {
+  if (!isAwaited(value)) return 'value';
+  return row.productDataMissing === true ? 'missing' : 'busy';
 }
 
 export function formatLabel(type: unknown, texts: LocalizeTable): string {
@@ -73,6 +94,18 @@ export function starShare(reviewScore: unknown): number {
   const score = Number.parseFloat(String(reviewScore));
   if (!Number.isFinite(score)) return 0;
   return Math.min(100, Math.max(0, (score / STAR_COUNT) * 100));
+}
+
+/* Hand-overs from the keyword and reverse-ASIN screens */
+
+export type HandOverResult = { ok: true } | { ok: false; error: unknown };
+
+/**
+ * What a hand-over tells the user: nothing when the competition screen opened;
+ * when it failed, the screen's own text for a search that found nothing to show.
+ */
+export function handOverNotice(result: HandOverResult, texts: LocalizeTable): string | null {
+  return result.ok ? null : (texts.competition_no_results ?? '');
 }
 
 /* Paging */
@@ -134,9 +167,12 @@ export function categoriesOfRows(
   return [...found];
 }
 
-/** A row's categories may be listed once its rank (and with it its product data) is known. */
-export function categoriesReady(row: CompetitorRow, categoriesLoading: boolean): boolean {
-  return !categoriesLoading && !isAwaited(row.amazonBestSellerRank);
+/**
+ * "See the Categories": busy while the market's category list loads; else as
+ * the rank (and with it the row's product data) stands.
+ */
+export function categoryCellState(row: CompetitorRow, categoriesLoading: boolean): CellState {
+  return categoriesLoading ? 'busy' : cellState(row, row.amazonBestSellerRank);
 }
 
 /* CSV */

@@ -24,6 +24,10 @@ import type { CsvField } from '@/helpers/utils/csvExport';
 import type { ProductList } from '@/services/amazonApi/types';
 import type { CompetitorRow } from '@/types/competitorRow';
 import type { KeywordRow } from '@/types/keywordRow';
+import {
+  handOverNotice,
+  type HandOverResult,
+} from '../CompetitionAnalyzer/competitionTable';
 import { handOverTexts, type TimedText } from '../loadingSchedule';
 import {
   exportFields,
@@ -32,6 +36,7 @@ import {
   hasSeveralWords,
   mergeSuggestionRows,
   nextSort,
+  nothingToExportText,
   sortRows,
   withoutApostrophes,
   type ExportChoice,
@@ -320,11 +325,11 @@ async function refreshReusedBooks(
 }
 
 /** Opens the row's keyword in the Competition Analyzer, reusing its tab when one is open. */
-export async function handOverToCompetition(
+async function openInCompetition(
   context: KeywordScreenContext,
   tab: KeywordTab,
   row: KeywordRow,
-): Promise<void> {
+): Promise<HandOverResult> {
   const overlay = context.showOverlay(handOverTexts(context.texts()));
   context.ping(2, 1);
   context.track('Keyword_View_Competition', row.type);
@@ -361,13 +366,27 @@ export async function handOverToCompetition(
       createCacheObject(COMPETITION, competitionTab, { pageCount: 1, results: rows });
     }
     context.goTo('competition', { keyword, selectValue: row.type });
+    return { ok: true };
   } catch (error) {
     console.error('redirectToCompetition error:', error);
+    return { ok: false, error };
   } finally {
     overlay.hide();
     current = rowNow(tab, current) ?? current;
     updateCache(KEYWORD, tab, current, { ...current, isCompAnalyzing: false });
   }
+}
+
+/** The hand-over; one that fails leaves the screen as it was and says so. */
+export async function handOverToCompetition(
+  context: KeywordScreenContext,
+  tab: KeywordTab,
+  row: KeywordRow,
+): Promise<HandOverResult> {
+  const result = await openInCompetition(context, tab, row);
+  const notice = handOverNotice(result, context.texts());
+  if (notice !== null) await context.notice(notice);
+  return result;
 }
 
 /** Similar keywords for the shown tab's search; a failure keeps the rows and says so. */
@@ -401,7 +420,10 @@ export async function exportTab(
   try {
     context.track('Keyword_Export', tab.bookType);
     const records = exportRecords(tab.data ?? [], choice);
-    if (records.length === 0) return;
+    if (records.length === 0) {
+      await context.notice(nothingToExportText(context.texts()));
+      return;
+    }
     await context.saveCsv(exportFields(context.texts()), records, tab, exportPageName(choice));
   } catch (error) {
     console.error('Keyword export failed:', error);

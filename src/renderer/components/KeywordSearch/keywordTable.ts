@@ -224,3 +224,8 @@ export function exportFields(texts: LocalizeTable): CsvField[] {
 
 export const exportPageName = (choice: ExportChoice): string =>
   choice === 'analysed' ? 'Analyzed Keyword Search -' : 'All Keyword Search -';
+
+/** Export with no tab, or no row of the chosen kind: no file, and the notice says so. */
+export function nothingToExportText(texts: LocalizeTable): string {
+  return texts.ams_keyword_no_data_found ?? '';
+}

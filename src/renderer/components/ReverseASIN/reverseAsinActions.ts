@@ -23,6 +23,10 @@ import type { LocalizeTable } from '@/helpers/localization/strings';
 import type { CsvField } from '@/helpers/utils/csvExport';
 import type { ProductList } from '@/services/amazonApi/types';
 import type { CompetitorRow } from '@/types/competitorRow';
+import {
+  handOverNotice,
+  type HandOverResult,
+} from '../CompetitionAnalyzer/competitionTable';
 import { handOverTexts, type TimedText } from '../loadingSchedule';
 import {
   additionalRows,
@@ -76,6 +80,8 @@ export interface ReverseAsinContext {
   engines: ReverseAsinEngines;
   texts: () => LocalizeTable;
   goTo(route: 'competition', query: Record<string, string>): void;
+  /** The no-results dialog. */
+  notice(text: string): Promise<void>;
   showOverlay(texts?: readonly TimedText[]): { hide(): void };
   saveCsv(fields: CsvField[], records: readonly unknown[], tab: ReverseAsinTab): Promise<unknown>;
 }
@@ -260,12 +266,12 @@ function storedProducts(tab: ReverseAsinTab, id: unknown, additional: boolean): 
  * when one is open, else a new one built from the row's product list
  * (fetched when the row has none).
  */
-export async function handOverToCompetition(
+async function openInCompetition(
   context: ReverseAsinContext,
   tab: ReverseAsinTab,
   row: ReverseAsinKeywordRow,
-  additional = false,
-): Promise<void> {
+  additional: boolean,
+): Promise<HandOverResult> {
   const { id } = row;
   const keyword = keywordOf(row).replace(/'/g, '');
   const media = formatOf(tab);
@@ -300,12 +306,27 @@ export async function handOverToCompetition(
       });
     }
     context.goTo('competition', { keyword, selectValue: media });
+    return { ok: true };
   } catch (error) {
     console.error('Reverse ASIN competition hand-over failed:', error);
+    return { ok: false, error };
   } finally {
     overlay.hide();
     writeRow(tab, id, additional, () => ({ isCompAnalyzing: false }));
   }
+}
+
+/** The hand-over; one that fails leaves the screen as it was and says so. */
+export async function handOverToCompetition(
+  context: ReverseAsinContext,
+  tab: ReverseAsinTab,
+  row: ReverseAsinKeywordRow,
+  additional = false,
+): Promise<HandOverResult> {
+  const result = await openInCompetition(context, tab, row, additional);
+  const notice = handOverNotice(result, context.texts());
+  if (notice !== null) await context.notice(notice);
+  return result;
 }
 
 /** Writes both tables of the tab as CSV; without a row nothing opens. */

@@ -269,6 +269,17 @@ export function bookPanel(bookDetails: unknown): Partial<CompetitorRow> | undefi
     : undefined;
 }
 
+export type BookPanelState = 'book' | 'loading' | 'noBook';
+
+/** The book panel: the book once it came; while the look-up runs, its wait; after, that no book came. */
+export function bookPanelState(
+  bookDetails: unknown,
+  isLoading: boolean | undefined,
+): BookPanelState {
+  if (bookPanel(bookDetails)) return 'book';
+  return isLoading ? 'loading' : 'noBook';
+}
+
 /** A format with its first letter in capitals: "ebook" shows as "Ebook". */
 export function formatLabel(format: string): string {
   return format.charAt(0).toUpperCase() + format.slice(1);

@@ -8,6 +8,7 @@ import * as KeywordSearchController from '@/controllers/KeywordSearchController'
 import * as ReverseASINController from '@/controllers/ReverseASINController';
 import type { LocalizeTable } from '@/helpers/localization/strings';
 import { exportToCSV } from '@/helpers/utils/csvExport';
+import { openNoResultsPopup, type DialogContext } from '@/helpers/utils/dialogs';
 import { NOW } from '@/helpers/utils/numberFormat';
 import LoadingAnimationWithBar from '../LoadingAnimationWithBar.vue';
 import type { ReverseAsinContext, ReverseAsinEngines } from './reverseAsinActions';
@@ -33,13 +34,17 @@ const OVERLAY_OPTIONS = Object.freeze({
 
 export const EXPORT_PAGE = 'reverse asin';
 
-export function useReverseAsinScreen(texts: () => LocalizeTable): ReverseAsinContext {
+export function useReverseAsinScreen(
+  texts: () => LocalizeTable,
+  dialogs: DialogContext,
+): ReverseAsinContext {
   const router = useRouter();
   const loading = useLoading(OVERLAY_OPTIONS);
   return {
     engines: reverseAsinEngines,
     texts,
     goTo: (name, query) => void router.push({ name, query }),
+    notice: (text) => openNoResultsPopup(dialogs, text),
     showOverlay: (timed) =>
       loading.show(OVERLAY_OPTIONS, {
         default: h(LoadingAnimationWithBar, { textArr: [...(timed ?? [])], isBgWhite: true }),

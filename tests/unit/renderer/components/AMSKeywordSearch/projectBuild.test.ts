@@ -8,8 +8,10 @@ import {
 } from '@/helpers/cacheHelper';
 import { createAMSKeywordSearchState } from '@/helpers/store';
 import {
+  buildEndNotice,
   buildProject,
   createParametersSaver,
+  type BuildOutcome,
   type BuildDependencies,
   type BuildEngine,
 } from '@/renderer/components/AMSKeywordSearch/projectBuild';
@@ -233,5 +235,28 @@ describe('parameters-only saves', () => {
     record().computedData.isComputed = true;
     await Promise.all([save(), save()]);
     expect(order).toEqual(['start true', 'end', 'start true', 'end']);
+  });
+});
+
+describe('the notice a build ends with', () => {
+  const texts = {
+    ams_keyword_maximum_reached: 'Maximum reached',
+    ams_keyword_no_data_found: 'No Data Found',
+    ams_no_results_title: 'No Data Found',
+    ams_keyword_hot_and_new: 'Hot & New',
+  };
+  it.each<[string, BuildOutcome, string]>([
+    ['a clean save says nothing', { status: 'saved', failedSources: [] }, ''],
+    [
+      'a save with a failed source names it',
+      { status: 'saved', failedSources: ['categoryData'] },
+      'No Data Found: Hot & New',
+    ],
+    ['a full market', { status: 'refused' }, 'Maximum reached'],
+    ['a build replaced meanwhile', { status: 'replaced' }, 'No Data Found'],
+    ['a build stopped on the way', { status: 'aborted', error: 'boom' }, 'No Data Found'],
+    ['a save error as it came', { status: 'failed', error: 'disk', failedSources: [] }, 'disk'],
+  ])('%s', (_name, outcome, notice) => {
+    expect(buildEndNotice(outcome, texts)).toBe(notice);
   });
 });

@@ -273,6 +273,7 @@ describe('competition hand-over', () => {
     );
     expect(hide).toHaveBeenCalledOnce();
     expect(tab.data![0]?.isCompAnalyzing).toBe(false);
+    expect(context.notice).not.toHaveBeenCalled();
 
     // A second hand-over of the same keyword shows that tab again.
     newTab(SCREEN_TYPE.competitionAnalyzer, 'other', 'book');
@@ -316,8 +317,11 @@ describe('competition hand-over', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { context, hide } = contextWith(engines({ getAnalyzedData: async () => null }), true);
     const tab = tabWithRows('cozy', [analysedRow('cozy')]);
-    await handOverToCompetition(context, tab, tab.data![0]!);
+    await expect(handOverToCompetition(context, tab, tab.data![0]!)).resolves.toMatchObject({
+      ok: false,
+    });
     expect(error).toHaveBeenCalledWith('redirectToCompetition error:', expect.any(Error));
+    expect(context.notice).toHaveBeenCalledWith(en.competition_no_results);
     expect(context.goTo).not.toHaveBeenCalled();
     expect(competitionSlice().tabs).toEqual([]);
     expect(hide).toHaveBeenCalledOnce();
@@ -339,7 +343,7 @@ describe('advanced search and export', () => {
     expect(failing.notice).toHaveBeenCalledWith(en.competition_no_results);
   });
 
-  it('writes no file without a row to export', async () => {
+  it('writes no file without a row to export, and says so', async () => {
     const { context } = contextWith();
     const tab = tabWithRows('cozy', [row('cozy'), { ...row('dark romance'), ...figures }]);
     await exportTab(context, tab, 'analysed');
@@ -350,8 +354,10 @@ describe('advanced search and export', () => {
       'Analyzed Keyword Search -',
     );
     const empty = tabWithRows('none', [row('none')]);
+    expect(context.notice).not.toHaveBeenCalled();
     await exportTab(context, empty, 'analysed');
     expect(context.saveCsv).toHaveBeenCalledOnce();
+    expect(context.notice).toHaveBeenCalledWith(en.ams_keyword_no_data_found);
     expect(context.track).toHaveBeenCalledWith('Keyword_Export', 'book');
   });
 });

@@ -64,6 +64,7 @@ function contextWith(stubs = engines()) {
     engines: stubs,
     texts: () => localizationData.strings.en,
     goTo: vi.fn(),
+    notice: vi.fn(async () => undefined),
     showOverlay: vi.fn(() => ({ hide: vi.fn() })),
     saveCsv: vi.fn(async () => undefined),
   };
@@ -290,7 +291,10 @@ describe('the other keywords and the competition hand-over', () => {
     const { context } = contextWith(engines({ getAnalyzedData: vi.fn(async () => null) } as never));
     await openLookup(context, 'B0BOOK0001');
     const tab = activeTab();
-    await handOverToCompetition(context, tab, row(tab, 11));
+    await expect(handOverToCompetition(context, tab, row(tab, 11))).resolves.toMatchObject({
+      ok: false,
+    });
+    expect(context.notice).toHaveBeenCalledWith(localizationData.strings.en.competition_no_results);
     expect(context.goTo).not.toHaveBeenCalled();
     expect(row(tab, 11).isCompAnalyzing).toBe(false);
     expect(getCachedArray(SCREEN_TYPE.competitionAnalyzer).tabs).toEqual([]);

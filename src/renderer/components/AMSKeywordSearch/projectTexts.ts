@@ -4,6 +4,7 @@ import { amsConfig } from '@/config/ams.config';
 import { exportToCSV, type CsvField, type ExportResult } from '@/helpers/utils/csvExport';
 import { NOW } from '@/helpers/utils/numberFormat';
 import type { LocalizeKey } from '@/helpers/localization/strings';
+import type { SaveFileResult } from '@/platform/contract';
 
 /** One timed line of the loading overlay. */
 export interface TimedText {
@@ -67,3 +68,35 @@ export function exportSelectedTargets(
 
 /** At most this many entries in the export list. */
 export const EXPORT_LIST_LIMIT = amsConfig.exportListLimit;
+
+export type ListAction = 'copy' | 'export';
+
+/** A short line under the export list after a copy or an export. */
+export interface ListStatus {
+  tone: 'done' | 'empty';
+  text: string;
+}
+
+/** How long the line stays. */
+export const LIST_STATUS_MS = 2500;
+
+/**
+ * What the export list says after "Copy List" or "Export List": an empty list
+ * has nothing to give ("No Data Found"); a done copy or saved file is
+ * confirmed with the action's own label; a cancel or a failure says nothing here.
+ */
+export function listActionStatus(
+  action: ListAction,
+  outcome: 'empty' | 'done' | 'none',
+  texts: Partial<Record<LocalizeKey, string>>,
+): ListStatus | null {
+  if (outcome === 'empty') return { tone: 'empty', text: texts.ams_keyword_no_data_found ?? '' };
+  if (outcome === 'none') return null;
+  const label = action === 'copy' ? texts.ams_keyword_copy_list : texts.ams_keyword_export_list;
+  return { tone: 'done', text: label ?? '' };
+}
+
+/** A save counts as done only once the file was written. */
+export function exportOutcome(result: SaveFileResult): 'done' | 'none' {
+  return result.status === 'saved' ? 'done' : 'none';
+}

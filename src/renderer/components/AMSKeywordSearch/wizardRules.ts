@@ -63,6 +63,21 @@ export function canAddManualBook(manualCount: number): boolean {
   return manualCount < BOOK_LIMITS.manualBooksLimit;
 }
 
+/**
+ * Why "Add Book" adds nothing before any look-up: the books added by ASIN are
+ * at their limit, or the selection is full; null when a book may be added.
+ */
+export function addBookRefusal(
+  manualCount: number,
+  selectedCount: number,
+): 'manualFull' | 'selectionFull' | null {
+  if (!canAddManualBook(manualCount)) return 'manualFull';
+  return canSelectAnother(selectedCount) ? null : 'selectionFull';
+}
+
+/** The line a full selection shows: the nearest text the tables hold for a limit reached. */
+export const SELECTION_FULL_TEXT: LocalizeKey = 'ams_keyword_maximum_reached';
+
 /** The text shown when the market offers no similar books. */
 export function noMatchesTextKey(market: string | undefined): LocalizeKey {
   return market === 'de'

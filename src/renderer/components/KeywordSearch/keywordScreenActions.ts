@@ -24,10 +24,7 @@ import type { CsvField } from '@/helpers/utils/csvExport';
 import type { ProductList } from '@/services/amazonApi/types';
 import type { CompetitorRow } from '@/types/competitorRow';
 import type { KeywordRow } from '@/types/keywordRow';
-import {
-  handOverNotice,
-  type HandOverResult,
-} from '../CompetitionAnalyzer/competitionTable';
+import { handOverNotice, type HandOverResult } from '../CompetitionAnalyzer/competitionTable';
 import { handOverTexts, type TimedText } from '../loadingSchedule';
 import {
   exportFields,

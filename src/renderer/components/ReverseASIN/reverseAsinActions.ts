@@ -23,10 +23,7 @@ import type { LocalizeTable } from '@/helpers/localization/strings';
 import type { CsvField } from '@/helpers/utils/csvExport';
 import type { ProductList } from '@/services/amazonApi/types';
 import type { CompetitorRow } from '@/types/competitorRow';
-import {
-  handOverNotice,
-  type HandOverResult,
-} from '../CompetitionAnalyzer/competitionTable';
+import { handOverNotice, type HandOverResult } from '../CompetitionAnalyzer/competitionTable';
 import { handOverTexts, type TimedText } from '../loadingSchedule';
 import {
   additionalRows,

@@ -10,11 +10,24 @@ import { setCacheClockForTesting } from '@/helpers/cacheHelper/clock';
 import store from '@/helpers/store';
 import { localizationData } from '@/helpers/localization/strings';
 import { buildCsvText } from '@/helpers/utils/csvExport';
+import AMSExportList from '@/renderer/components/AMSKeywordSearch/AMSExportList.vue';
 import AMSKeywordTable from '@/renderer/components/AMSKeywordSearch/AMSKeywordTable.vue';
+import AMSChangeBooksModal from '@/renderer/components/AMSKeywordSearch/AMSResultsTabs/BookTargetingTab/AMSChangeBooksModal.vue';
 import AMSBookTargetingTab from '@/renderer/components/AMSKeywordSearch/AMSResultsTabs/BookTargetingTab/AMSBookTargetingTab.vue';
 import AMSKeywordSearchScreen from '@/renderer/views/AMSSearch/AMSKeywordSearchScreen.vue';
-import { exportListFields } from '@/renderer/components/AMSKeywordSearch/projectTexts';
+import {
+  exportListFields,
+  exportOutcome,
+  listActionStatus,
+} from '@/renderer/components/AMSKeywordSearch/projectTexts';
 import { RESULT_TABS } from '@/renderer/components/AMSKeywordSearch/resultTabs';
+
+vi.mock('@/controllers/AMSKeywordSearchController', async (original) => ({
+  ...(await original<typeof import('@/controllers/AMSKeywordSearchController')>()),
+  getSimilarBooks: vi.fn(async () => ({
+    matches: ['B000000021', 'B000000022', 'B000000023'].map((asin) => ({ asin, title: asin })),
+  })),
+}));
 
 vi.mock('@/controllers/amsUtils', async (original) => ({
   ...(await original<typeof import('@/controllers/amsUtils')>()),
@@ -120,6 +133,51 @@ describe('export list file', () => {
       { value: '=cmd' },
     ]);
     expect(text).toBe('\ufeffSelected Targets\r\ndog training\r\n"\'=cmd"');
+  });
+});
+
+describe('export list states', () => {
+  it.each([
+    ['copy', 'empty', { tone: 'empty', text: 'No Data Found' }],
+    ['export', 'empty', { tone: 'empty', text: 'No Data Found' }],
+    ['copy', 'done', { tone: 'done', text: 'Copy List' }],
+    ['export', 'done', { tone: 'done', text: 'Export List' }],
+    ['export', 'none', null],
+  ] as const)('%s with outcome %s says %j', (action, outcome, status) => {
+    expect(listActionStatus(action, outcome, texts)).toEqual(status);
+  });
+
+  it('counts only a written file as a done export', () => {
+    expect(exportOutcome({ status: 'saved', path: '/x.csv' })).toBe('done');
+    expect(exportOutcome({ status: 'canceled' })).toBe('none');
+    expect(exportOutcome({ status: 'failed', error: 'disk' })).toBe('none');
+  });
+
+  it('says an empty list is empty and shows the status line it is given', () => {
+    const wrapper = mount(AMSExportList, {
+      props: { entries: [], texts, status: { tone: 'done', text: 'Copy List' } },
+    });
+    expect(wrapper.get('.export-entries').text()).toBe('No Data Found');
+    expect(wrapper.get('[role="status"]').text()).toBe('Copy List');
+  });
+});
+
+describe('similar-books editor', () => {
+  it('stores the offered list it fetched again with the choice', async () => {
+    const wrapper = mount(AMSChangeBooksModal, {
+      props: { texts, market: 'usa', asin: 'B000000001', offered: [], selected: [] },
+    });
+    await flushPromises();
+    for (const card of wrapper.findAll('.similar-card')) await card.trigger('click');
+    await wrapper.get('.editor-footer button').trigger('click');
+    const books = getCachedArray(SCREEN_TYPE.AMSKeywordSearch).searchParams.similarBookData;
+    expect(books.similarBookList.map((book) => (book as { asin: string }).asin)).toEqual([
+      'B000000021',
+      'B000000022',
+      'B000000023',
+    ]);
+    expect(books.updatedBookList).toHaveLength(3);
+    expect(wrapper.emitted('saved')).toHaveLength(1);
   });
 });
 

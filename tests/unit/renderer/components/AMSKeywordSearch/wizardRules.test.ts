@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  addBookRefusal,
   canAddManualBook,
   canSelectAnother,
   canStartNewProject,
@@ -55,6 +56,14 @@ describe('step limits', () => {
   it('stops selecting at 15 books and adding by ASIN at 10', () => {
     expect([canSelectAnother(14), canSelectAnother(15)]).toEqual([true, false]);
     expect([canAddManualBook(9), canAddManualBook(10)]).toEqual([true, false]);
+  });
+
+  it.each([
+    [9, 14, null],
+    [3, 15, 'selectionFull'],
+    [10, 15, 'manualFull'],
+  ])('"Add Book" with %i added and %i selected is refused for %s', (manual, selected, why) => {
+    expect(addBookRefusal(manual, selected)).toBe(why);
   });
 
   it('needs three keywords and three categories', () => {

@@ -164,16 +164,78 @@ describe('proxy rows', () => {
     );
   });
 
-  it('a failed product-data answer is stored as an empty product list, so the tab stops loading', async () => {
-    const { ctx } = context(
+  const waiting = (asin: string) =>
+    row(asin, { amazonBestSellerRank: undefined, author: null, pages: undefined });
+
+  it.each([
+    ['fails', vi.fn(async () => ({ status: 400, result: { data: [] } }))],
+    ['rejects', vi.fn(async () => Promise.reject(new Error('down')))],
+  ])(
+    'a product-data request that %s ends the loading, marks every row missing, uploads nothing',
+    async (_how, getProductData) => {
+      const { ctx, engines } = context(
+        { getCompetitionData: vi.fn(async () => [waiting('A1'), waiting('A2')]), getProductData },
+        true,
+      );
+      await arrive(ctx, 'dogs', 'book');
+      const tab = slice().tabs[0] as CompetitionTab;
+      expect(tab).toMatchObject({ isLoading: false, isProductDataLoaded: true });
+      expect(tab.data!.map((entry) => entry.book!.productDataMissing)).toEqual([true, true]);
+      expect(engines.sendASINDataRainforest).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an ASIN the bulk answer leaves out is missing and not uploaded; the others are unchanged', async () => {
+    const { ctx, engines } = context(
       {
-        getCompetitionData: vi.fn(async () => [row('A1', { amazonBestSellerRank: undefined })]),
-        getProductData: vi.fn(async () => ({ status: 400, result: { data: [] } })),
+        getCompetitionData: vi.fn(async () => [waiting('A1'), waiting('A2')]),
+        getProductData: vi.fn(async () => ({
+          status: 200,
+          result: { books: [{ ASIN: 'A2', ABSR: 7, Pages: 90, Author: 'Ann' }] },
+        })),
       },
       true,
     );
     await arrive(ctx, 'dogs', 'book');
-    expect(slice().tabs[0]).toMatchObject({ isLoading: false, isProductDataLoaded: true });
+    const [first, second] = (slice().tabs[0] as CompetitionTab).data!.map((entry) => entry.book!);
+    expect(first).toMatchObject({ productDataMissing: true, amazonBestSellerRank: undefined });
+    expect(second).toMatchObject({ amazonBestSellerRank: 7, pages: 90, author: 'Ann' });
+    expect(second!.productDataMissing).toBeUndefined();
+    expect(engines.sendASINDataRainforest).toHaveBeenCalledWith(
+      'dogs',
+      { books: [second], noCompetitors: undefined },
+      'usa',
+      'book',
+    );
+  });
+
+  it('a "Load More" page whose product data fails is marked missing without touching page 1', async () => {
+    const { ctx, engines } = context(
+      {
+        getCompetitionData: vi.fn(async () => [waiting('A1'), waiting('A2')]),
+        getProductData: vi.fn(async () => ({
+          status: 200,
+          result: {
+            books: [
+              { ASIN: 'A1', ABSR: 1 },
+              { ASIN: 'A2', ABSR: 2 },
+            ],
+          },
+        })),
+      },
+      true,
+    );
+    await arrive(ctx, 'dogs', 'book');
+    const tab = slice().tabs[0] as CompetitionTab;
+    vi.mocked(engines.getCompetitionData).mockResolvedValueOnce([waiting('A3')]);
+    vi.mocked(engines.getProductData).mockResolvedValueOnce({ status: 500 });
+    expect(await loadMore(ctx, tab)).toBe(true);
+    expect(tab.data!.map((entry) => entry.book!.productDataMissing ?? false)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(engines.sendASINDataRainforest).toHaveBeenCalledOnce();
   });
 });
 

@@ -4,7 +4,11 @@ import type { CompetitorEntry } from '@/helpers/cacheHelper';
 import {
   arrivalOf,
   categoriesOfRows,
+  categoryCellState,
+  cellState,
   formatLabel,
+  handOverNotice,
+  uploadRows,
   pagingArea,
   reviewLine,
   starShare,
@@ -71,6 +75,43 @@ describe('cells', () => {
     [9, 100],
   ])('a score of %j fills %d %% of the stars', (score, share) => {
     expect(starShare(score)).toBeCloseTo(share);
+  });
+});
+
+describe('busy and missing cells', () => {
+  const awaiting = row({ amazonBestSellerRank: undefined, author: null, price: 5 });
+  const missing = row({ amazonBestSellerRank: undefined, author: null, productDataMissing: true });
+  it.each([
+    ['an awaited value of a row still waiting', awaiting, awaiting.author, 'busy'],
+    ['a value that came', awaiting, awaiting.price, 'value'],
+    ['"-", a figure that does not exist', awaiting, '-', 'value'],
+    ['an awaited value whose product data will not come', missing, missing.author, 'missing'],
+  ])('%s', (_name, shown, value, state) => {
+    expect(cellState(shown, value)).toBe(state);
+  });
+
+  it.each([
+    [awaiting, false, 'busy'],
+    [missing, false, 'missing'],
+    [missing, true, 'busy'],
+    [row({ amazonBestSellerRank: 4 }), false, 'value'],
+  ])('"See the Categories" of %j, category list loading %s: %s', (shown, loading, state) => {
+    expect(categoryCellState(shown, loading)).toBe(state);
+  });
+
+  it('uploads only the rows whose product data arrived', () => {
+    const a = row({ asin: 'A' });
+    const b = row({ asin: 'B', productDataMissing: true });
+    const c = row({ asin: 'C' });
+    expect(uploadRows([a, b, c], [a, c])).toEqual([a, c]);
+    expect(uploadRows([a, b, c], [])).toEqual([]);
+  });
+
+  it('a failed hand-over says that nothing could be shown; one that opened says nothing', () => {
+    expect(handOverNotice({ ok: false, error: new Error('x') }, en)).toBe(
+      en.competition_no_results,
+    );
+    expect(handOverNotice({ ok: true }, en)).toBeNull();
   });
 });
 

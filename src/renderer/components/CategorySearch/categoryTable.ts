@@ -1,6 +1,7 @@
 // What the category table decides about its records: figures, tags, the
 // insights button, the tag filter, the search, the sort and the store link.
 import type { LocalizeKey, LocalizeTable } from '@/helpers/localization/strings';
+import { AUDIBLE_MARKETS } from '@/helpers/utils/mediaOptions';
 import type { CategoryGroup, CategoryRecord } from '@/services/types';
 
 const NO_FIGURE = '-';
@@ -140,6 +141,17 @@ export const FORMAT_CHOICES: readonly { value: string; label: LocalizeKey }[] = 
   { value: 'KINDLE', label: 'eBook' },
   { value: 'AUDIBLE', label: 'audible' },
 ];
+
+/** The format choice of a market: Audible only where Audible is sold. */
+export function formatChoicesFor(market: string | undefined) {
+  const audible = market !== undefined && AUDIBLE_MARKETS.includes(market);
+  return FORMAT_CHOICES.filter((choice) => choice.value !== 'AUDIBLE' || audible);
+}
+
+/** The stored format as the market's choice shows it: one it does not offer reads as "All". */
+export function shownFormat(bookType: string, market: string | undefined): string {
+  return formatChoicesFor(market).some((choice) => choice.value === bookType) ? bookType : 'All';
+}
 
 export const MIN_SEARCH_LETTERS = 3;
 

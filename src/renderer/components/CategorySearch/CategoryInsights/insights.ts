@@ -41,6 +41,13 @@ export function readInsights(
   };
 }
 
+/**
+ * What the growth card, the graph and the statements say when the insights
+ * request failed: the neutral "No Data Found", not the low-data texts, which
+ * would blame the category for the server's failure.
+ */
+export const INSIGHTS_FAILED_TEXT = 'ams_keyword_no_data_found' as const;
+
 /** Fewer months than this cannot carry a trend. */
 export const MIN_MONTHS = 4;
 

@@ -119,12 +119,11 @@ describe('CategoryInsightsModal', () => {
     const wrapper = mountDialog(record());
     await flushPromises();
     expect(wrapper.findAll('[aria-busy="true"]')).toHaveLength(0);
-    expect(wrapper.get('[data-testid="growth-card"]').text()).toBe(
-      'Insufficient Data to Generate Metric',
-    );
-    expect(wrapper.text()).toContain(
-      'There is insufficient data to generate a monthly sales graph',
-    );
+    // The server failed, not the category: no low-data text blames it.
+    expect(wrapper.get('[data-testid="growth-card"]').text()).toBe('No Data Found');
+    expect(wrapper.get('.sales-graph').text()).toBe('No Data Found');
+    expect(wrapper.get('.category-statement').text()).toBe('No Data Found');
+    expect(wrapper.text()).not.toMatch(/insufficient/i);
     const related = wrapper.get('button.relatedCatbtn');
     expect(related.attributes('disabled')).toBeDefined();
     expect(related.element.parentElement!.getAttribute('data-tooltip')).toBe(

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  formatChoicesFor,
+  shownFormat,
   figureCells,
   insightsEnabled,
   nextCategorySort,
@@ -87,6 +89,30 @@ describe('tags', () => {
   it('gives a category listed under three paths three distinct row keys', () => {
     const keys = [0, 1, 2].map((n) => rowKey(record({ CategoryID: 7, Duplicate_num: n })));
     expect(new Set(keys).size).toBe(3);
+  });
+});
+
+describe('format choice', () => {
+  it.each([
+    ['usa', true],
+    ['uk', true],
+    ['de', true],
+    ['au', true],
+    ['ca', false],
+    ['fr', false],
+    ['es', false],
+    ['it', false],
+  ])('in %s Audible is offered: %s', (market, audible) => {
+    const values = formatChoicesFor(market).map((choice) => choice.value);
+    expect(values).toEqual(
+      audible ? ['All', 'BOOK', 'KINDLE', 'AUDIBLE'] : ['All', 'BOOK', 'KINDLE'],
+    );
+  });
+
+  it('shows a format the market does not offer as "All"', () => {
+    expect(shownFormat('AUDIBLE', 'fr')).toBe('All');
+    expect(shownFormat('AUDIBLE', 'uk')).toBe('AUDIBLE');
+    expect(shownFormat('KINDLE', 'fr')).toBe('KINDLE');
   });
 });
 

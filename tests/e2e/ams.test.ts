@@ -40,7 +40,12 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** Runs the wizard for one book and waits for its project view. */
-async function buildThroughWizard(page: Page, asin: string, withShots = false) {
+async function buildThroughWizard(
+  page: Page,
+  asin: string,
+  withShots = false,
+  whileBuilding?: () => Promise<void>,
+) {
   await page.getByRole('button', { name: 'Start a new Ads Project' }).click();
   const wizard = page.getByRole('dialog');
   await wizard.getByPlaceholder('Enter Your ASIN Or ISBN-10 Here').fill(asin);
@@ -62,6 +67,7 @@ async function buildThroughWizard(page: Page, asin: string, withShots = false) {
   }
   if (withShots) await shot(page, 'wizard-step3');
   await wizard.getByRole('button', { name: 'Save Project and Continue' }).click();
+  await whileBuilding?.();
   await expect(page.getByRole('tab', { name: 'Search Keywords' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -85,6 +91,11 @@ test('a project is built, reopened after a reload with its export list, exported
   await buildThroughWizard(page, 'B000000001', true);
 
   await shot(page, 'project-keywords');
+  const targets = page.getByRole('complementary', { name: 'Selected Targets' });
+  await expect(targets.locator('.export-entries')).toHaveText('No Data Found');
+  await targets.getByRole('button', { name: 'Copy List' }).last().click();
+  await expect(targets.getByRole('status')).toHaveText('No Data Found');
+  expect(bridge.clipboardTexts).toEqual([]);
   await openEditor(page, 'Change Keywords', 'editor-keywords');
   await page.getByRole('button', { name: 'dragon riders', exact: true }).first().click();
   await page.getByRole('tab').nth(1).click();
@@ -108,16 +119,28 @@ test('a project is built, reopened after a reload with its export list, exported
   await expect
     .poll(() => readFileSync(savedFile, 'utf8'))
     .toBe('\ufeffSelected Targets\r\ndragon riders\r\nB000000010');
+  await expect(list.getByRole('status')).toHaveText('Export List');
+  await shot(page, 'project-exported');
   await list.getByRole('button', { name: 'Copy List' }).last().click();
   await expect.poll(() => bridge.clipboardTexts).toEqual(['dragon riders\nB000000010']);
+  await expect(list.getByRole('status')).toHaveText('Copy List');
 });
 
 test('with two projects saved a third is refused before the wizard opens', async ({ page }) => {
   await openAdsScreen(page);
-  for (const asin of ['B000000001', 'B000000004']) {
-    await buildThroughWizard(page, asin);
-    await page.getByRole('button', { name: 'back' }).click();
-  }
+  // The first build is slow: its progress shows over the window, and nothing
+  // can start another or replace it meanwhile.
+  standIn.setFault('POST', '/research/ams/usa/book/from-asin', { kind: 'delay', ms: 3000 }, 1);
+  await buildThroughWizard(page, 'B000000001', false, async () => {
+    await expect(page.getByText('Connecting to Amazon')).toBeVisible();
+    await expect(page.locator('.loading-bar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start a new Ads Project' })).toBeDisabled();
+    await shot(page, 'building');
+  });
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByRole('button', { name: 'search', exact: true })).toHaveCount(1);
+  await buildThroughWizard(page, 'B000000004');
+  await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByRole('button', { name: 'search', exact: true })).toHaveCount(2);
   await expect(
     page.getByText('Maximum reached, Please delete one or more to save a new search'),

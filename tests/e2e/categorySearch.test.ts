@@ -30,7 +30,9 @@ test('search, filter, insights with the chart drawn, related categories and back
   await animationsDone(page);
   await page.screenshot({ path: 'test-results/category-search.png' });
 
-  await page.getByRole('combobox', { name: 'Type' }).selectOption('KINDLE');
+  const format = page.getByRole('combobox', { name: 'Type' });
+  await expect(format.locator('option')).toHaveText(['All', 'Books', 'Kindle', 'Audible']);
+  await format.selectOption('KINDLE');
   await expect(rows.first()).toContainText('Kindle Store');
   await page.getByRole('button', { name: 'No Filter' }).click();
   await page.getByText('Selectable Excluding Ghosts', { exact: true }).click();
@@ -85,4 +87,20 @@ test('search, filter, insights with the chart drawn, related categories and back
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/#\/categorySearch$/);
+  // Back returns to the search as it was left.
+  await expect(search).toHaveValue('fantasy');
+  await expect(format).toHaveValue('KINDLE');
+  await expect(page.getByRole('button', { name: 'Selectable Excluding Ghosts' })).toBeVisible();
+  await expect(rows.first()).toContainText('Kindle Store');
+});
+
+test('the format choice offers Audible only where Audible is sold', async ({ page }) => {
+  await openPage(page, '/categorySearch', {
+    user: { market: 'fr', language: 'en', searchType: 'book' },
+  });
+  await expect(page.getByRole('combobox', { name: 'Type' }).locator('option')).toHaveText([
+    'All',
+    'Books',
+    'Kindle',
+  ]);
 });

@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, useScreenPages } from '../support/screenPages';
+import { SAVED_CHOICES, animationsDone, useScreenPages } from '../support/screenPages';
 import { marketBooks } from '../support/standIn/fixtures/books';
 import { fixtureMarket } from '../support/standIn/fixtures/markets';
 
-const { openPage } = useScreenPages();
+const { openPage, standIn } = useScreenPages();
+
+/** The account's product-data proxy, on for the saved market. */
+const PROXY_ACCOUNT = { userRainforest: 1, rainforestMarkets: ['usa' as const] };
 
 const rows = (page: Page) => page.locator('#tableCompetitionAnalyzer tbody tr');
 
@@ -108,4 +111,74 @@ test("the keyword screen's hand-over lands on the tab it filled", async ({ page 
   expect(await page.getByRole('tab').count()).toBe(1);
   await animationsDone(page);
   await page.screenshot({ path: 'test-results/competition-handover.png' });
+});
+
+test('a failed proxy product-data request leaves no busy cell, also on return, and uploads none of its rows', async ({
+  page,
+}) => {
+  const keyword = 'harbour lights';
+  standIn().setFault(
+    'POST',
+    '/research/rainforest/usa/book/search/asin/bulk',
+    { kind: 'delay', ms: 800 },
+    1,
+  );
+  await openPage(
+    page,
+    `/competition?keyword=${encodeURIComponent(keyword)}&selectValue=book`,
+    SAVED_CHOICES,
+    PROXY_ACCOUNT,
+  );
+  // While the product data is on its way the cells are busy...
+  await expect(rows(page).first().locator('.comp-busy').first()).toBeVisible();
+  await expect(page.locator('.comp-busy')).toHaveCount(0);
+  const uploaded = () =>
+    standIn().requests.filter(
+      (request) => request.path.endsWith('/absr-data') && request.body.includes(keyword),
+    );
+  await expect.poll(() => uploaded().length).toBe(1);
+
+  // ...and when it fails they show the missing mark, and nothing is uploaded.
+  const failing = 'harbour fog';
+  standIn().setFault(
+    'POST',
+    '/research/rainforest/usa/book/search/asin/bulk',
+    { kind: 'status', status: 500 },
+    1,
+  );
+  await page.goto(
+    page
+      .url()
+      .replace(/#.*$/, `#/competition?keyword=${encodeURIComponent(failing)}&selectValue=book`),
+  );
+  await expect(page.getByRole('tab', { name: failing })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.locator('#tableCompetitionAnalyzer[aria-busy="true"], .comp-busy')).toHaveCount(
+    0,
+  );
+  await expect(rows(page).first().locator('td').nth(4)).toHaveText('-');
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-proxy-missing.png' });
+
+  await page.locator('.menubar').getByText('Home').click();
+  await page.locator('.menubar').getByText('Competition Analyzer').click();
+  await expect(page.getByRole('tab', { name: failing })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.locator('.comp-busy')).toHaveCount(0);
+  expect(
+    standIn().requests.filter(
+      (request) => request.path.endsWith('/absr-data') && request.body.includes(failing),
+    ),
+  ).toEqual([]);
+});
+
+test('"Load More" shows its loading state from the click on', async ({ page }) => {
+  await openPage(page, '/competition?keyword=fantasy&selectValue=book');
+  await expect(rows(page).first()).toBeVisible();
+  standIn().setFault('POST', '/paapi5/searchitems', { kind: 'delay', ms: 1500 }, 1);
+  await page.getByRole('button', { name: 'Load More' }).click();
+  await expect(
+    page.locator('.comp-paging').getByRole('button', { name: 'Loading...' }),
+  ).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Load More' })).toBeVisible();
 });

@@ -7,6 +7,7 @@ import Papa from 'papaparse';
 import { installPlaywrightBridge } from '../support/playwrightBridge';
 import { keywordRowData } from '../support/standIn/fixtures/keywords';
 import { fixtureMarket } from '../support/standIn/fixtures/markets';
+import { NO_RESULTS_KEYWORDS } from '../support/standIn/routes/productApi';
 import { RESEARCH } from '../support/standIn/routes/research';
 import { startStandInServer, type StandInServer } from '../support/standIn/server';
 import { serveFolder, type StaticServer } from '../support/staticServer';
@@ -232,4 +233,59 @@ test('a market switch on the keyword screen with rows lands on Home, and the row
     path: 'test-results/keyword-after-market-switch.png',
     animations: 'disabled',
   });
+});
+
+test('a hand-over whose products cannot be had says so and leaves the screen as it was', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
+  const keyword = NO_RESULTS_KEYWORDS;
+  // Fresh stored figures: the hand-over has to search the products, and Amazon finds none.
+  standIn.setFault(
+    'GET',
+    `${RESEARCH}/usa/book/v2/get-refresh-score`,
+    {
+      kind: 'status',
+      status: 200,
+      body: {
+        refreshType: 'artifical',
+        aggregatedData: { rowData: keywordRowData(fixtureMarket('usa'), keyword, 'book', 0) },
+      },
+    },
+    1,
+  );
+  await page.goto(
+    `${site.origin}/index.html#/keyword?keyword=${encodeURIComponent(keyword)}&selectValue=book`,
+  );
+  await page.getByRole('button', { name: `Analyse ${keyword}`, exact: true }).click();
+  await page.getByRole('button', { name: `Competition for ${keyword}`, exact: true }).click();
+  const notice = page.getByRole('dialog');
+  await expect(notice).toContainText('Velmora is not seeing many book related results');
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/keyword-handover-failed.png' });
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/#\/keyword\?/);
+  await expect(page.getByRole('tab', { name: keyword })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByRole('button', { name: `Competition for ${keyword}`, exact: true }),
+  ).toBeEnabled();
+});
+
+test('the keyword screen without a tab invites a search, and Export says there is nothing', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
+  await page.locator('.menubar').getByText('Keyword Search').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel!' }).click();
+  const invitation = page.locator('.keyword-empty');
+  await expect(invitation).toContainText('Keyword Search');
+  await page.getByRole('button', { name: 'Export', exact: true }).click();
+  await expect(page.getByRole('dialog')).toContainText('No Data Found');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/keyword-empty.png' });
+  await invitation.getByRole('button', { name: 'New Search' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Keyword Search');
 });

@@ -3,10 +3,13 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import type { JsonObject } from '../../src/platform/contract';
 import { installPlaywrightBridge, type PlaywrightBridge } from '../support/playwrightBridge';
+import { animationsDone } from '../support/screenPages';
 import { serveFolder, type StaticServer } from '../support/staticServer';
 import { marketBooks } from '../support/standIn/fixtures/books';
 import { keywordRowData } from '../support/standIn/fixtures/keywords';
 import { FIXTURE_MARKETS } from '../support/standIn/fixtures/markets';
+import { PRODUCT_API_ERRORS } from '../support/standIn/routes/productApi';
+import { PROXY_UNKNOWN_ASIN } from '../support/standIn/routes/proxy';
 import { startStandInServer, type StandInServer } from '../support/standIn/server';
 
 let site: StaticServer;
@@ -19,6 +22,8 @@ const CATALOGUE_ASIN = CATALOGUE_BOOK.asin;
 const COVER_PICTURE = readFileSync('src/renderer/assets/img/velmora-report-cover.png');
 /** Any other ASIN has ranked for two keywords. */
 const FEW_KEYWORDS_ASIN = 'B0FEWKEYS1';
+/** The proxy finds no product for it: no book comes. */
+const UNKNOWN_ASIN = PROXY_UNKNOWN_ASIN;
 
 const strings = (language: string) =>
   JSON.parse(readFileSync(`src/helpers/localization/strings/${language}.json`, 'utf8')) as Record<
@@ -181,4 +186,49 @@ test('closing a tab and looking the ASIN up again brings the tab back without as
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   await expect(keywordRows(page)).toHaveCount(3);
   expect(asked()).toBe(before);
+});
+
+test('a hand-over whose products cannot be had says so and leaves the screen as it was', async ({
+  page,
+}) => {
+  await openLookup(page, CATALOGUE_ASIN);
+  const first = keywordRows(page).nth(1);
+  const keyword = (await first.getByRole('cell').first().textContent())!.trim();
+  standIn.setFault(
+    'POST',
+    '/paapi5/searchitems',
+    { kind: 'status', ...PRODUCT_API_ERRORS.noResults },
+    1,
+  );
+  await first.getByRole('button', { name: `Competition for ${keyword}` }).click();
+  const notice = page.getByRole('dialog');
+  await expect(notice).toContainText(strings('en').competition_no_results!);
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/reverse-asin-handover-failed.png' });
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/reverseAsin/results/${CATALOGUE_ASIN}$`));
+  await expect(first.getByRole('button', { name: `Competition for ${keyword}` })).toBeEnabled();
+});
+
+test('reached without an ASIN the screen offers the ASIN dialog; an ASIN without a book says so', async ({
+  page,
+}) => {
+  await openLookup(page, null);
+  await page.locator('.menubar').getByText('Reverse ASIN Lookup').click();
+  const texts = strings('en');
+  await expect(page.getByText(texts.reverse_asin_description!)).toBeVisible();
+  await page.screenshot({ path: 'test-results/reverse-asin-empty.png' });
+  await page.getByRole('button', { name: texts.reverse_asin_enter_book_asin }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(texts.reverse_asin_enter_book_asin!);
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/reverse-asin-empty-dialog.png' });
+  await dialog.getByRole('textbox').fill(UNKNOWN_ASIN);
+  await dialog.getByRole('button', { name: 'Go Get Em Velmora!' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/reverseAsin/results/${UNKNOWN_ASIN}$`));
+  const panel = page.locator('.book-details');
+  await expect(panel).toContainText(texts.competition_no_isbn_results!);
+  await expect(panel.locator('.no-cover')).toHaveCount(0);
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/reverse-asin-no-book.png' });
 });

@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import type { JsonObject } from '../../src/platform/contract';
+import type { InstallationValues, JsonObject } from '../../src/platform/contract';
 import { installPlaywrightBridge, type PlaywrightBridge } from './playwrightBridge';
 import { serveFolder, type StaticServer } from './staticServer';
 import { startStandInServer, type StandInServer } from './standIn/server';
@@ -35,16 +35,18 @@ export function useScreenPages() {
     await Promise.all([site.close(), standIn.close()]);
   });
 
-  /** Opens the page at `path` (a hash route) once the shell shows. */
+  /** Opens the page at `path` (a hash route) once the shell shows; `account` changes the installation's. */
   async function openPage(
     page: Page,
     path: string,
     settings: JsonObject = SAVED_CHOICES,
+    account: InstallationValues['account'] = {},
   ): Promise<PlaywrightBridge> {
     await page.setViewportSize({ width: 1160, height: 800 });
+    const installation = standIn.installation;
     const bridge = await installPlaywrightBridge(page, {
       pageUrl: `${site.origin}/index.html`,
-      installation: standIn.installation,
+      installation: { ...installation, account: { ...installation.account, ...account } },
     });
     writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
     await page.goto(`${site.origin}/index.html#${path}`);
@@ -52,5 +54,8 @@ export function useScreenPages() {
     return bridge;
   }
 
-  return { openPage };
+  /** The stand-in of this worker: its fault switches and its record of requests. */
+  const server = (): StandInServer => standIn;
+
+  return { openPage, standIn: server };
 }

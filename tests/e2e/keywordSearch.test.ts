@@ -41,6 +41,23 @@ async function openHome(page: Page, savePath?: string) {
   return bridge;
 }
 
+/** The next freshness check of a keyword answers the server's stored figures. */
+function answerFreshOnce(keyword: string): void {
+  standIn.setFault(
+    'GET',
+    `${RESEARCH}/usa/book/v2/get-refresh-score`,
+    {
+      kind: 'status',
+      status: 200,
+      body: {
+        refreshType: 'artifical',
+        aggregatedData: { rowData: keywordRowData(fixtureMarket('usa'), keyword, 'book', 0) },
+      },
+    },
+    1,
+  );
+}
+
 /** Searches from the Home dialog; `term` is the tab's search term the input becomes. */
 async function searchFromHome(page: Page, typed: string, term = typed.toLowerCase()) {
   await page.getByRole('button', { name: 'Keyword Search' }).click();
@@ -85,21 +102,7 @@ test('Home to keyword rows, a row analysed, handed to the competition screen and
   await page.screenshot({ path: 'test-results/keyword-rows.png' });
 
   // Fresh stored figures: the row fills at once and the hand-over must search its products.
-  standIn.setFault(
-    'GET',
-    `${RESEARCH}/usa/book/v2/get-refresh-score`,
-    {
-      kind: 'status',
-      status: 200,
-      body: {
-        refreshType: 'artifical',
-        aggregatedData: {
-          rowData: keywordRowData(fixtureMarket('usa'), 'dragons tale', 'book', 0),
-        },
-      },
-    },
-    1,
-  );
+  answerFreshOnce('dragons tale');
   await page.getByRole('button', { name: 'Analyse dragons tale', exact: true }).click();
   const handOver = page.getByRole('button', { name: 'Competition for dragons tale', exact: true });
   await expect(handOver).toBeVisible();
@@ -242,19 +245,7 @@ test('a hand-over whose products cannot be had says so and leaves the screen as 
   await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
   const keyword = NO_RESULTS_KEYWORDS;
   // Fresh stored figures: the hand-over has to search the products, and Amazon finds none.
-  standIn.setFault(
-    'GET',
-    `${RESEARCH}/usa/book/v2/get-refresh-score`,
-    {
-      kind: 'status',
-      status: 200,
-      body: {
-        refreshType: 'artifical',
-        aggregatedData: { rowData: keywordRowData(fixtureMarket('usa'), keyword, 'book', 0) },
-      },
-    },
-    1,
-  );
+  answerFreshOnce(keyword);
   await page.goto(
     `${site.origin}/index.html#/keyword?keyword=${encodeURIComponent(keyword)}&selectValue=book`,
   );

@@ -8,6 +8,7 @@ import {
   vendorPage,
 } from '@/renderer/components/shellLinks';
 import { setInstallationForTesting } from '@/platform/installation';
+import { AUDIBLE_BY_MARKET } from '../../../support/audibleMarkets';
 
 afterEach(() => setInstallationForTesting({}));
 
@@ -32,16 +33,7 @@ describe('top-bar picker items', () => {
     ]);
   });
 
-  it.each([
-    ['usa', true],
-    ['uk', true],
-    ['de', true],
-    ['au', true],
-    ['ca', false],
-    ['fr', false],
-    ['es', false],
-    ['it', false],
-  ])('in %s "Audible Only" is offered: %s', (market, offered) => {
+  it.each(AUDIBLE_BY_MARKET)('in %s "Audible Only" is offered: %s', (market, offered) => {
     expect(formatItems(market).map((item) => item.label)).toEqual(
       offered ? ['Books', 'Kindle Only', 'Audible Only'] : ['Books', 'Kindle Only'],
     );

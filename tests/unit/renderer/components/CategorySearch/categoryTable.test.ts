@@ -15,6 +15,7 @@ import {
   tagsOf,
 } from '@/renderer/components/CategorySearch/categoryTable';
 import type { CategoryRecord } from '@/services/types';
+import { AUDIBLE_BY_MARKET } from '../../../../support/audibleMarkets';
 
 // The server sends null for figures it lacks, which the record type does not admit.
 const record = (fields: Record<string, unknown>): CategoryRecord =>
@@ -93,16 +94,7 @@ describe('tags', () => {
 });
 
 describe('format choice', () => {
-  it.each([
-    ['usa', true],
-    ['uk', true],
-    ['de', true],
-    ['au', true],
-    ['ca', false],
-    ['fr', false],
-    ['es', false],
-    ['it', false],
-  ])('in %s Audible is offered: %s', (market, audible) => {
+  it.each(AUDIBLE_BY_MARKET)('in %s Audible is offered: %s', (market, audible) => {
     const values = formatChoicesFor(market).map((choice) => choice.value);
     expect(values).toEqual(
       audible ? ['All', 'BOOK', 'KINDLE', 'AUDIBLE'] : ['All', 'BOOK', 'KINDLE'],

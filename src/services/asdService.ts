@@ -14,7 +14,7 @@ import {
   type KeywordCalculationRequest,
   type KeywordDataUpload,
   type KeywordTooltipDictionary,
-  type ProductListLike,
+  type ProductListBody,
   type RefreshScore,
   type ReverseKeywordDataUpload,
   type BadRequest,
@@ -53,7 +53,7 @@ export async function getRefreshScore(
 export async function getKeywordCalculations(
   id: unknown,
   keyword: string,
-  productList: ProductListLike,
+  productList: ProductListBody,
   aggregatedData: unknown,
   market: string,
   media: string,
@@ -87,7 +87,7 @@ async function upload(operation: string, call: ResearchCall): Promise<UploadResu
 export async function addAmazonABSRData(
   parentKeyword: string,
   keyword: string,
-  productList: ProductListLike,
+  productList: ProductListBody,
   market: string,
   media: string,
   hash: string,

@@ -11,7 +11,7 @@ import {
   type EmptyRecord,
   type KeywordCalculationRequest,
   type Ok,
-  type ProductListLike,
+  type ProductListBody,
   type RefreshScore,
 } from './types';
 
@@ -68,7 +68,7 @@ export async function getRefreshScore(
 export async function getKeywordCalculations(
   id: unknown,
   keyword: string,
-  productList: ProductListLike,
+  productList: ProductListBody,
   aggregatedData: unknown,
   market: string,
   media: string,

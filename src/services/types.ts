@@ -37,11 +37,14 @@ export interface RefreshScore {
   [key: string]: unknown;
 }
 
-/** The product list a calculation rests on (books and the total result count). */
-export interface ProductListLike {
+/**
+ * A product list as the research server takes it, for a calculation or an
+ * upload: any source's list (`SourcedProductList`), or records an engine has
+ * trimmed for upload, sent as they are.
+ */
+export interface ProductListBody {
   books: unknown[];
   noCompetitors: number;
-  [key: string]: unknown;
 }
 
 export interface KeywordCalculationRequest {
@@ -49,7 +52,7 @@ export interface KeywordCalculationRequest {
   keyword: string;
   aggregatedData: unknown;
   index: number;
-  asinData: ProductListLike;
+  asinData: ProductListBody;
 }
 
 export interface ABSRDataUpload {

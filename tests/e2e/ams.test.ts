@@ -1,37 +1,13 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { installPlaywrightBridge } from '../support/playwrightBridge';
-import { startStandInServer, type StandInServer } from '../support/standIn/server';
-import { standInInstallation } from '../support/standIn/installation';
-import { serveFolder, type StaticServer } from '../support/staticServer';
+import { useScreenPages } from '../support/screenPages';
 
-let site: StaticServer;
-let standIn: StandInServer;
-
-test.beforeAll(async () => {
-  site = await serveFolder(join(process.cwd(), 'dist/page'));
-  standIn = await startStandInServer();
-});
-
-test.afterAll(async () => {
-  await site.close();
-  await standIn.close();
-});
+const { openPage, standIn } = useScreenPages();
 
 async function openAdsScreen(page: Page) {
-  await page.setViewportSize({ width: 1160, height: 800 });
   const savedFile = join(test.info().outputPath(), 'targets.csv');
-  const bridge = await installPlaywrightBridge(page, {
-    pageUrl: `${site.origin}/index.html`,
-    installation: standInInstallation(standIn.origin),
-    savePath: savedFile,
-  });
-  writeFileSync(
-    join(bridge.userDataDir, 'settings.json'),
-    '{"user":{"market":"usa","language":"en","searchType":"book"}}',
-  );
-  await page.goto(`${site.origin}/index.html#/amsKeyword`);
+  const bridge = await openPage(page, '/amsKeyword', { savePath: savedFile });
   await expect(page.getByText('You can save up to 2 ads projects')).toBeVisible();
   return { bridge, savedFile };
 }
@@ -130,7 +106,7 @@ test('with two projects saved a third is refused before the wizard opens', async
   await openAdsScreen(page);
   // The first build is slow: its progress shows over the window, and nothing
   // can start another or replace it meanwhile.
-  standIn.setFault('POST', '/research/ams/usa/book/from-asin', { kind: 'delay', ms: 3000 }, 1);
+  standIn().setFault('POST', '/research/ams/usa/book/from-asin', { kind: 'delay', ms: 3000 }, 1);
   await buildThroughWizard(page, 'B000000001', false, async () => {
     await expect(page.getByText('Connecting to Amazon')).toBeVisible();
     await expect(page.locator('.loading-bar')).toBeVisible();

@@ -1,10 +1,9 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { BRIDGE_GLOBAL, type JsonObject, type JsonValue } from '../../src/platform/contract';
 import { TEST_HOOKS_GLOBAL } from '../../src/platform/testHooks';
-import { installPlaywrightBridge } from '../support/playwrightBridge';
-import { serveFolder, type StaticServer } from '../support/staticServer';
+import { savedIn, useScreenPages } from '../support/screenPages';
 import { standInInstallation } from '../support/standIn/installation';
 
 interface SettingsHooks {
@@ -13,15 +12,7 @@ interface SettingsHooks {
   settingsFlushed(): Promise<void>;
 }
 
-let site: StaticServer;
-
-test.beforeAll(async () => {
-  site = await serveFolder(join(process.cwd(), 'dist/page'));
-});
-
-test.afterAll(async () => {
-  await site.close();
-});
+const { openPage } = useScreenPages();
 
 function readSettingsFile(userDataDir: string): JsonObject {
   return JSON.parse(readFileSync(join(userDataDir, 'settings.json'), 'utf8')) as JsonObject;
@@ -30,19 +21,16 @@ function readSettingsFile(userDataDir: string): JsonObject {
 test('the page boots on its saved settings and a setting it writes reaches the settings file', async ({
   page,
 }) => {
-  const bridge = await installPlaywrightBridge(page, {
-    pageUrl: `${site.origin}/index.html`,
+  // No server answers there: the start-up ping fails and leaves no location behind.
+  const bridge = await openPage(page, '/', {
+    settings: savedIn('fr'),
+    size: null,
     installation: standInInstallation('http://127.0.0.1:8787'),
+    before: (opened) =>
+      opened.addInitScript((name) => {
+        (window as unknown as Record<string, unknown>)[name] = {};
+      }, TEST_HOOKS_GLOBAL),
   });
-  writeFileSync(
-    join(bridge.userDataDir, 'settings.json'),
-    '{"user":{"market":"usa","language":"fr","searchType":"book"}}',
-  );
-  await page.addInitScript((name) => {
-    (window as unknown as Record<string, unknown>)[name] = {};
-  }, TEST_HOOKS_GLOBAL);
-
-  await page.goto(`${site.origin}/index.html`);
   await expect(page.locator('.navbar')).toHaveCount(1);
 
   const language = await page.evaluate(async (name) => {
@@ -63,11 +51,7 @@ test('the page boots on its saved settings and a setting it writes reaches the s
 });
 
 test('a frame inside the page is refused by the bridge', async ({ page }) => {
-  const bridge = await installPlaywrightBridge(page, {
-    pageUrl: `${site.origin}/index.html`,
-    installation: {},
-  });
-  await page.goto(`${site.origin}/index.html`);
+  const bridge = await openPage(page, '/', { settings: null, size: null, installation: {} });
   await expect(page.locator('.navbar')).toHaveCount(1);
 
   const fromChild = await page.evaluate(async (global) => {

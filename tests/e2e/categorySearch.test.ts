@@ -96,7 +96,7 @@ test('search, filter, insights with the chart drawn, related categories and back
 
 test('the format choice offers Audible only where Audible is sold', async ({ page }) => {
   await openPage(page, '/categorySearch', {
-    user: { market: 'fr', language: 'en', searchType: 'book' },
+    settings: { user: { market: 'fr', language: 'en', searchType: 'book' } },
   });
   await expect(page.getByRole('combobox', { name: 'Type' }).locator('option')).toHaveText([
     'All',

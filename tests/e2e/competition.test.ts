@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SAVED_CHOICES, animationsDone, useScreenPages } from '../support/screenPages';
+import { animationsDone, useScreenPages } from '../support/screenPages';
 import { marketBooks } from '../support/standIn/fixtures/books';
 import { fixtureMarket } from '../support/standIn/fixtures/markets';
 
@@ -123,12 +123,9 @@ test('a failed proxy product-data request leaves no busy cell, also on return, a
     { kind: 'delay', ms: 800 },
     1,
   );
-  await openPage(
-    page,
-    `/competition?keyword=${encodeURIComponent(keyword)}&selectValue=book`,
-    SAVED_CHOICES,
-    PROXY_ACCOUNT,
-  );
+  await openPage(page, `/competition?keyword=${encodeURIComponent(keyword)}&selectValue=book`, {
+    account: PROXY_ACCOUNT,
+  });
   // While the product data is on its way the cells are busy...
   await expect(rows(page).first().locator('.comp-busy').first()).toBeVisible();
   await expect(page.locator('.comp-busy')).toHaveCount(0);

@@ -1,49 +1,23 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone } from '../support/screenPages';
+import { animationsDone, useScreenPages } from '../support/screenPages';
 import Papa from 'papaparse';
-import { installPlaywrightBridge } from '../support/playwrightBridge';
 import { keywordRowData } from '../support/standIn/fixtures/keywords';
 import { fixtureMarket } from '../support/standIn/fixtures/markets';
 import { NO_RESULTS_KEYWORDS } from '../support/standIn/routes/productApi';
 import { RESEARCH } from '../support/standIn/routes/research';
-import { startStandInServer, type StandInServer } from '../support/standIn/server';
-import { serveFolder, type StaticServer } from '../support/staticServer';
 
-let site: StaticServer;
-let standIn: StandInServer;
+const { openPage, origin, standIn } = useScreenPages();
 
-test.beforeAll(async () => {
-  site = await serveFolder(join(process.cwd(), 'dist/page'));
-  standIn = await startStandInServer();
-});
-
-test.afterAll(async () => {
-  await site.close();
-  await standIn.close();
-});
-
-async function openHome(page: Page, savePath?: string) {
-  await page.setViewportSize({ width: 1160, height: 800 });
-  await page.clock.install();
-  const bridge = await installPlaywrightBridge(page, {
-    pageUrl: `${site.origin}/index.html`,
-    installation: standIn.installation,
-    savePath,
-  });
-  writeFileSync(
-    join(bridge.userDataDir, 'settings.json'),
-    JSON.stringify({ user: { market: 'usa', language: 'en', searchType: 'book' } }),
-  );
-  await page.goto(`${site.origin}/index.html`);
-  return bridge;
+function openHome(page: Page, savePath?: string) {
+  return openPage(page, '/', { savePath, before: (opened) => opened.clock.install() });
 }
 
 /** The next freshness check of a keyword answers the server's stored figures. */
 function answerFreshOnce(keyword: string): void {
-  standIn.setFault(
+  standIn().setFault(
     'GET',
     `${RESEARCH}/usa/book/v2/get-refresh-score`,
     {
@@ -108,7 +82,7 @@ test('Home to keyword rows, a row analysed, handed to the competition screen and
   await expect(handOver).toBeVisible();
   await page.screenshot({ path: 'test-results/keyword-analysed.png' });
 
-  standIn.setFault('POST', '/paapi5/searchitems', { kind: 'delay', ms: 1500 }, 1);
+  standIn().setFault('POST', '/paapi5/searchitems', { kind: 'delay', ms: 1500 }, 1);
   await handOver.click();
   await expect(page.getByText('Searching Amazon Pages...')).toBeVisible();
   await page.clock.runFor(3000);
@@ -159,7 +133,7 @@ test('an analysis whose tab closed while it ran lands in that tab once taken bac
   await openHome(page);
   await searchFromHome(page, 'dragon');
   // The analysis waits on the server while the tabs change.
-  standIn.setFault(
+  standIn().setFault(
     'GET',
     `${RESEARCH}/usa/book/v2/get-refresh-score`,
     { kind: 'delay', ms: 2500 },
@@ -247,7 +221,7 @@ test('a hand-over whose products cannot be had says so and leaves the screen as 
   // Fresh stored figures: the hand-over has to search the products, and Amazon finds none.
   answerFreshOnce(keyword);
   await page.goto(
-    `${site.origin}/index.html#/keyword?keyword=${encodeURIComponent(keyword)}&selectValue=book`,
+    `${origin()}/index.html#/keyword?keyword=${encodeURIComponent(keyword)}&selectValue=book`,
   );
   await page.getByRole('button', { name: `Analyse ${keyword}`, exact: true }).click();
   await page.getByRole('button', { name: `Competition for ${keyword}`, exact: true }).click();

@@ -1,14 +1,8 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import type { JsonObject } from '../../src/platform/contract';
-import { installPlaywrightBridge, type PlaywrightBridge } from '../support/playwrightBridge';
-import { serveFolder, type StaticServer } from '../support/staticServer';
+import type { PlaywrightBridge } from '../support/playwrightBridge';
+import { savedIn, useScreenPages } from '../support/screenPages';
 import { REPORT_ORDER_PAGE } from '../support/standIn/routes/reportLaunch';
-import { startStandInServer, type StandInServer } from '../support/standIn/server';
-
-let site: StaticServer;
-let standIn: StandInServer;
 
 const LAUNCH = '/account/velmora-report/launch';
 const strings = (language: string) =>
@@ -17,25 +11,14 @@ const strings = (language: string) =>
     string
   >;
 
-test.beforeAll(async () => {
-  [site, standIn] = await Promise.all([
-    serveFolder(join(process.cwd(), 'dist/page')),
-    startStandInServer(),
-  ]);
-});
-
-test.afterAll(async () => {
-  await Promise.all([site.close(), standIn.close()]);
-});
+const { openPage, standIn } = useScreenPages();
 
 async function openReport(page: Page, language = 'en'): Promise<PlaywrightBridge> {
-  const bridge = await installPlaywrightBridge(page, {
-    pageUrl: `${site.origin}/index.html`,
-    installation: standIn.installation,
+  // The window keeps the size the test has set.
+  const bridge = await openPage(page, '/velmoraReport', {
+    settings: savedIn(language),
+    size: null,
   });
-  const settings: JsonObject = { user: { market: 'usa', language, searchType: 'book' } };
-  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
-  await page.goto(`${site.origin}/index.html#/velmoraReport`);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(
     strings(language).velmora_report_title!,
   );
@@ -145,21 +128,14 @@ test('without reduced motion the pictures fan in once and keep their rest poses'
 test('the Home card opens the report page, whose launch opens the order page in the system browser', async ({
   page,
 }) => {
-  const bridge = await installPlaywrightBridge(page, {
-    pageUrl: `${site.origin}/index.html`,
-    installation: standIn.installation,
-  });
-  const settings: JsonObject = { user: { market: 'usa', language: 'en', searchType: 'book' } };
-  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
-  await page.setViewportSize({ width: 1160, height: 800 });
-  await page.goto(`${site.origin}/index.html`);
+  const bridge = await openPage(page);
   await page.getByRole('button', { name: 'See Velmora Report' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(
     'Velmora Report: Research Done For You',
   );
   const events = () =>
-    standIn.requests
-      .filter((request) => request.path.endsWith('/mp/collect'))
+    standIn()
+      .requests.filter((request) => request.path.endsWith('/mp/collect'))
       .map(
         (request) => (JSON.parse(request.body) as { events: { name: string }[] }).events[0]!.name,
       );
@@ -167,7 +143,7 @@ test('the Home card opens the report page, whose launch opens the order page in 
 
   await page.getByRole('button', { name: 'Get Your Personalized Report Here' }).click();
   await expect.poll(() => bridge.openedAddresses).toEqual([REPORT_ORDER_PAGE]);
-  const sent = standIn.requests.filter((request) => request.path === LAUNCH);
+  const sent = standIn().requests.filter((request) => request.path === LAUNCH);
   expect(sent).toHaveLength(1);
   expect(sent[0]!.headers.authorization).toMatch(/^Bearer \S+/);
   await expect(
@@ -181,7 +157,7 @@ test('a refused launch shows the rate text, keeps the page and lets the user try
   page,
 }) => {
   const bridge = await openReport(page);
-  standIn.setFault('POST', LAUNCH, { kind: 'status', status: 429, body: { message: 'slow' } }, 1);
+  standIn().setFault('POST', LAUNCH, { kind: 'status', status: 429, body: { message: 'slow' } }, 1);
   await page.getByRole('button', { name: 'Get Your Personalized Report Here' }).click();
 
   const alert = page.getByRole('alert');

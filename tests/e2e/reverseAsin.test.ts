@@ -1,19 +1,12 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import type { JsonObject } from '../../src/platform/contract';
-import { installPlaywrightBridge, type PlaywrightBridge } from '../support/playwrightBridge';
-import { animationsDone } from '../support/screenPages';
-import { serveFolder, type StaticServer } from '../support/staticServer';
+import type { PlaywrightBridge } from '../support/playwrightBridge';
+import { animationsDone, savedIn, useScreenPages } from '../support/screenPages';
 import { marketBooks } from '../support/standIn/fixtures/books';
 import { keywordRowData } from '../support/standIn/fixtures/keywords';
 import { FIXTURE_MARKETS } from '../support/standIn/fixtures/markets';
 import { PRODUCT_API_ERRORS } from '../support/standIn/routes/productApi';
 import { PROXY_UNKNOWN_ASIN } from '../support/standIn/routes/proxy';
-import { startStandInServer, type StandInServer } from '../support/standIn/server';
-
-let site: StaticServer;
-let standIn: StandInServer;
 
 /** A book of the stand-in's catalogue: it has ranked for a dozen keywords or more. */
 const CATALOGUE_BOOK = marketBooks(FIXTURE_MARKETS.usa)[0]!;
@@ -31,16 +24,7 @@ const strings = (language: string) =>
     string
   >;
 
-test.beforeAll(async () => {
-  [site, standIn] = await Promise.all([
-    serveFolder(join(process.cwd(), 'dist/page')),
-    startStandInServer(),
-  ]);
-});
-
-test.afterAll(async () => {
-  await Promise.all([site.close(), standIn.close()]);
-});
+const { openPage, standIn } = useScreenPages();
 
 /** Opens the look-up of an ASIN, or Home when none is given. */
 async function openLookup(
@@ -48,21 +32,14 @@ async function openLookup(
   asin: string | null,
   language = 'en',
 ): Promise<PlaywrightBridge> {
-  const bridge = await installPlaywrightBridge(page, {
-    pageUrl: `${site.origin}/index.html`,
-    installation: standIn.installation,
+  const bridge = await openPage(page, asin === null ? '/' : `/reverseAsin/results/${asin}`, {
+    settings: savedIn(language),
+    before: (opened) =>
+      opened.route('https://images.example/**', (route) =>
+        route.fulfill({ contentType: 'image/png', body: COVER_PICTURE }),
+      ),
   });
-  const settings: JsonObject = { user: { market: 'usa', language, searchType: 'book' } };
-  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
-  await page.setViewportSize({ width: 1160, height: 800 });
-  await page.route('https://images.example/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: COVER_PICTURE }),
-  );
-  if (asin === null) {
-    await page.goto(`${site.origin}/index.html`);
-    return bridge;
-  }
-  await page.goto(`${site.origin}/index.html#/reverseAsin/results/${asin}`);
+  if (asin === null) return bridge;
   await expect(page.getByRole('tab', { name: asin })).toHaveAttribute('aria-selected', 'true');
   return bridge;
 }
@@ -101,7 +78,7 @@ test('an ASIN from the Home dialog shows the book and its keywords; a row is ana
   const keyword = (await first.getByRole('cell').first().textContent())!.trim();
   await first.getByRole('button', { name: `Analyse ${keyword}` }).click();
   await expect(first.getByRole('button', { name: `Analyse ${keyword}` })).toBeEnabled();
-  const calculation = standIn.requests.find((request) =>
+  const calculation = standIn().requests.find((request) =>
     request.path.endsWith('/reverse-asin/usa/book/calculate-keyword-data'),
   );
   expect(JSON.parse(calculation!.body)).toMatchObject({ keyword, id: 4711 });
@@ -165,7 +142,7 @@ test('closing a tab and looking the ASIN up again brings the tab back without as
   await openLookup(page, FEW_KEYWORDS_ASIN);
   await expect(keywordRows(page)).toHaveCount(3);
   const asked = () =>
-    standIn.requests.filter(
+    standIn().requests.filter(
       (request) =>
         request.path.endsWith('/get-keywords') && request.query.get('asin') === FEW_KEYWORDS_ASIN,
     ).length;
@@ -194,7 +171,7 @@ test('a hand-over whose products cannot be had says so and leaves the screen as 
   await openLookup(page, CATALOGUE_ASIN);
   const first = keywordRows(page).nth(1);
   const keyword = (await first.getByRole('cell').first().textContent())!.trim();
-  standIn.setFault(
+  standIn().setFault(
     'POST',
     '/paapi5/searchitems',
     { kind: 'status', ...PRODUCT_API_ERRORS.noResults },

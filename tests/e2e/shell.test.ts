@@ -1,42 +1,17 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { BRIDGE_GLOBAL, type JsonObject } from '../../src/platform/contract';
-import { installPlaywrightBridge, type PlaywrightBridge } from '../support/playwrightBridge';
-import { serveFolder, type StaticServer } from '../support/staticServer';
-import { startStandInServer, type StandInServer } from '../support/standIn/server';
+import type { PlaywrightBridge } from '../support/playwrightBridge';
+import { useScreenPages, type OpenOptions } from '../support/screenPages';
 import { STATUS_WIDGET_TEXT } from '../support/standIn/routes/statusPage';
 
-let site: StaticServer;
-let standIn: StandInServer;
+const screens = useScreenPages();
+const { origin, standIn } = screens;
 
-const SAVED = { user: { market: 'usa', language: 'en', searchType: 'book' } };
-
-test.beforeAll(async () => {
-  [site, standIn] = await Promise.all([
-    serveFolder(join(process.cwd(), 'dist/page')),
-    startStandInServer(),
-  ]);
-});
-
-test.afterAll(async () => {
-  await Promise.all([site.close(), standIn.close()]);
-});
-
-async function openPage(
-  page: Page,
-  path = '/',
-  settings: JsonObject = SAVED,
-): Promise<PlaywrightBridge> {
-  const bridge = await installPlaywrightBridge(page, {
-    pageUrl: `${site.origin}/index.html`,
-    installation: standIn.installation,
-  });
-  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
-  await page.goto(`${site.origin}/index.html#${path}`);
-  await expect(page.locator('.menubar')).toBeVisible();
-  return bridge;
-}
+/** The shell's tests size the window themselves. */
+const openPage = (page: Page, path = '/', options: OpenOptions = {}) =>
+  screens.openPage(page, path, { size: null, ...options });
 
 const savedSettings = (bridge: PlaywrightBridge) =>
   JSON.parse(readFileSync(join(bridge.userDataDir, 'settings.json'), 'utf8')) as JsonObject;
@@ -241,9 +216,9 @@ test('the widget document reports the widget at its own size, however narrow its
     Object.assign(window, { reports });
     window.addEventListener('message', (event) => reports.push(event.data));
   });
-  const { scriptAddress, widgetId } = standIn.installation.statusWidget!;
+  const { scriptAddress, widgetId } = standIn().installation.statusWidget!;
   const query = new URLSearchParams({ script: scriptAddress, id: widgetId, width: '420' });
-  await page.goto(`${site.origin}/status-widget.html#${query.toString()}`);
+  await page.goto(`${origin()}/status-widget.html#${query.toString()}`);
   const announcement = page.locator('.status-widget-announcement');
   await expect(announcement).toHaveText(STATUS_WIDGET_TEXT);
 
@@ -260,7 +235,7 @@ test('the widget document reports the widget at its own size, however narrow its
 
 test('the page writes a userId derived from the token, not the token', async ({ page }) => {
   const bridge = await openPage(page);
-  const token = standIn.installation.account!.token!;
+  const token = standIn().installation.account!.token!;
   await expect
     .poll(() => {
       try {

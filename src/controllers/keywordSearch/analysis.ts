@@ -11,7 +11,7 @@ import { OK, type RefreshScore } from '../../services/types';
 import { toMediaCode, type SearchMedia } from './codes';
 import { asProductList, getAnalyzedData } from './productList';
 import { noDataResult } from './rows';
-import type { AnalysisResult, FreshnessResult, KeywordProductList } from './types';
+import type { AnalysisResult, FreshnessResult, SourcedProductList } from './types';
 import { sendAmazonABSRData } from './uploads';
 
 const FRESH = 'artifical';
@@ -86,7 +86,7 @@ interface Analysis {
   market: string;
 }
 
-async function calculate(analysis: Analysis, list: KeywordProductList): Promise<AnalysisResult> {
+async function calculate(analysis: Analysis, list: SourcedProductList): Promise<AnalysisResult> {
   const { id, keyword, aggregatedData, market, type, tabIndex } = analysis;
   const answer = await getKeywordCalculations(
     id,

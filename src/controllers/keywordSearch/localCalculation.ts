@@ -13,7 +13,7 @@ import { processAmazonSearchData } from '../amazonSearchController';
 import { applySearchTermRules } from '../setSearch';
 import { estimateFormat, toMediaCode } from './codes';
 import { noDataResult } from './rows';
-import type { AnalysisResult, KeywordProductList } from './types';
+import type { AnalysisResult, SourcedProductList } from './types';
 
 export const BADGE_STYLES = {
   green: 'background-color: #008000; color: #FFFFFF;',
@@ -105,7 +105,7 @@ function readNumber(value: unknown): number {
 export async function parseAmazonDataForKeywordFeature(
   keyword: string,
   type: string,
-  productList: KeywordProductList,
+  productList: SourcedProductList,
   tabIndex: number,
   refreshType = 'natural',
 ): Promise<AnalysisResult> {

@@ -7,14 +7,14 @@ import { requestSearchItems } from '../../services/amazonApi';
 import { getBooksFromKeyword } from '../../services/rainforestService';
 import { OK } from '../../services/types';
 import { toMediaCode } from './codes';
-import type { KeywordProductList } from './types';
+import type { SourcedProductList } from './types';
 import { sendAmazonABSRData } from './uploads';
 
 /** The answer as a product list when it carries a `books` list; null otherwise. */
-export function asProductList(answer: unknown): KeywordProductList | null {
+export function asProductList(answer: unknown): SourcedProductList | null {
   if (typeof answer !== 'object' || answer === null) return null;
-  const list = answer as Partial<KeywordProductList>;
-  return Array.isArray(list.books) ? (answer as KeywordProductList) : null;
+  const list = answer as Partial<SourcedProductList>;
+  return Array.isArray(list.books) ? (answer as SourcedProductList) : null;
 }
 
 /**
@@ -27,7 +27,7 @@ export async function getAnalyzedData(
   keyword: string,
   type: string,
   marketType?: string,
-): Promise<KeywordProductList | null> {
+): Promise<SourcedProductList | null> {
   const savedMarket = getSavedMarket();
   const market = marketType ?? savedMarket;
   const media = toMediaCode(type);

@@ -1,20 +1,15 @@
 // Shapes the keyword engine hands to the keyword screen and the reverse-ASIN engine.
-import type { BookRecord } from '../../services/amazonApi';
-import type { RefreshScore } from '../../services/types';
+import type { SourcedProductList } from '../../services/amazonApi';
 
-/** A product list as searched, uploaded and calculated on (product API or proxy). */
-export interface KeywordProductList {
-  books: BookRecord[];
-  noCompetitors: number;
-  [key: string]: unknown;
-}
+export type { SourcedProductList };
+import type { RefreshScore } from '../../services/types';
 
 /** The figures the screen merges into a keyword row. */
 export type AnalysisRowData = Record<string, unknown>;
 
 /** The figures of one analysed keyword and the product list they rest on ([] without data). */
 export interface AnalysisResult {
-  asinData: KeywordProductList | [];
+  asinData: SourcedProductList | [];
   rowData: AnalysisRowData;
 }
 

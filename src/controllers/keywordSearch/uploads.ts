@@ -5,7 +5,7 @@ import { convertEmailToHash8Bytes } from '../../helpers/utils';
 import { addAmazonABSRData, addKeywordData, type UploadResult } from '../../services/asdService';
 import type { KeywordRow } from '../../types/keywordRow';
 import { toMediaCode } from './codes';
-import type { KeywordProductList } from './types';
+import type { SourcedProductList } from './types';
 
 const UPLOADED_CATEGORY_PATHS = 10;
 
@@ -27,12 +27,14 @@ export function parseAndSaveKeywords(
 export function sendAmazonABSRData(
   parentKeyword: string,
   keyword: string,
-  productList: KeywordProductList,
+  productList: SourcedProductList,
   type: string,
   marketType?: string,
 ): Promise<UploadResult> {
   const market = marketType ?? getSavedMarket() ?? '';
-  for (const book of productList.books as unknown as Record<string, unknown>[]) {
+  // Both members may go: the list is upload material from here on.
+  const books: { Nodes?: unknown; dataArr?: unknown }[] = productList.books;
+  for (const book of books) {
     delete book.Nodes;
     if (Array.isArray(book.dataArr)) book.dataArr.splice(UPLOADED_CATEGORY_PATHS);
   }

@@ -7,13 +7,14 @@ import { verifyRainforestMode } from '@/helpers/utils/identity';
 import {
   sendAmazonABSRData,
   type AnalysisResult,
-  type KeywordProductList,
+  type SourcedProductList,
 } from '@/controllers/KeywordSearchController';
 import { requestSearchItems } from '@/services/amazonApi';
 import { fireAndForget, monitorKeywordSuggestions } from '@/services/monitorService';
 import { getBooksFromKeyword, getProductDataFromAsinList } from '@/services/rainforestService';
 import { getKeywordCalculations } from '@/services/reverseAsinApi';
 import { ANALYSIS_MESSAGES } from '../keywordSearch/analysis';
+import { asProductList } from '../keywordSearch/productList';
 import { noDataResult as notAvailableResult } from '../keywordSearch/rows';
 import { formatCodeOf } from '../competition/formatCodes';
 
@@ -45,7 +46,7 @@ function report(code: number, message: string): void {
 
 async function calculate(
   request: AnalysisRequest,
-  list: KeywordProductList,
+  list: SourcedProductList,
   market: string,
   media: string,
 ): Promise<AnalysisResult> {
@@ -63,14 +64,12 @@ async function calculate(
   const result = answer.status === 200 ? answer.result.result : undefined;
   if (!isRecord(result) || !isRecord(result.rowData))
     throw new ReverseAsinCalculationError(keyword);
-  return { ...(result as unknown as AnalysisResult) };
-}
-
-/** The product list of a search answer, or null when it has none. */
-function productListOf(answer: unknown): KeywordProductList | null {
-  return isRecord(answer) && Array.isArray(answer.books)
-    ? (answer as unknown as KeywordProductList)
-    : null;
+  // The calculation's own product list goes on as the server sent it.
+  return {
+    ...result,
+    rowData: result.rowData,
+    asinData: result.asinData as AnalysisResult['asinData'],
+  };
 }
 
 async function analyseFromProductApi(
@@ -85,7 +84,7 @@ async function analyseFromProductApi(
     // No product-API credentials in this market: nothing was searched.
     return notAvailableResult(request.tabIndex);
   }
-  const list = isRecord(answer) && answer.status === 200 ? productListOf(answer) : null;
+  const list = isRecord(answer) && answer.status === 200 ? asProductList(answer) : null;
   if (!list) {
     report(200, MONITOR_MESSAGES.noResults);
     return notAvailableResult(request.tabIndex);
@@ -102,11 +101,11 @@ async function analyseFromProxy(
 ): Promise<AnalysisResult> {
   const { keyword } = request;
   const search = await getBooksFromKeyword(market, media, keyword, false);
-  const found = search.status === 200 ? productListOf(search.result) : null;
+  const found = search.status === 200 ? asProductList(search.result) : null;
   if (found) {
     const asins = found.books.map((book) => ({ asin: book.ASIN, price: book.Price ?? 0 }));
     const products = await getProductDataFromAsinList(market, media, keyword, asins);
-    const list = products.status === 200 ? productListOf(products.result) : null;
+    const list = products.status === 200 ? asProductList(products.result) : null;
     if (list) {
       list.noCompetitors = found.noCompetitors;
       if (list.books.length > 0) {

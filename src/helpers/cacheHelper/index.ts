@@ -1,7 +1,7 @@
 // The screen caches: the one writer of the five screen slices of the store.
 export * from './types';
 export { getCachedArray } from './slices';
-export { search, newTab, setActiveTab, removeTab } from './tabs';
+export { search, lastTabMatching, newTab, setActiveTab, removeTab, type TabOf } from './tabs';
 export {
   createCacheObject,
   createCacheObjectASIN,

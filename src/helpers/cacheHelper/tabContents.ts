@@ -1,6 +1,6 @@
 // A tab's rows, product lists, paging and view, written through `writeTab`.
 import { isRecord } from '@/helpers/guards';
-import type { ProductList } from '@/services/amazonApi/types';
+import type { SourcedProductList } from '@/services/amazonApi/types';
 import { getDataObject } from './competition';
 import { ownMember } from './memberNames';
 import { findRowIndex } from './tabs';
@@ -147,7 +147,7 @@ export function updateASINCacheObject(
   screen: number,
   tabIndex: TabRef,
   keyword: string,
-  data: ProductList | Partial<ProductList> | readonly unknown[] | null | undefined,
+  data: Partial<SourcedProductList> | readonly unknown[] | null | undefined,
   index: RowRef,
 ): void {
   writeTab(screen, tabIndex, (tab) => {

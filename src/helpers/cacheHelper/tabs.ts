@@ -3,7 +3,17 @@
 import type { MediaCode } from '@/config/config';
 import { ownMember } from './memberNames';
 import { TABBED_SCREENS, dispatchSlice, tabbedSlice } from './slices';
-import type { CacheRow, CacheTab, RowRef, ScreenCache, TabRef } from './types';
+import type { ScreenSlices } from './slices';
+import type { CacheRow, CacheTab, RowRef, SCREEN_TYPE, ScreenCache, TabRef } from './types';
+
+/** The screens whose slice holds browser-like tabs. */
+export type TabbedScreen =
+  | typeof SCREEN_TYPE.keywordSearch
+  | typeof SCREEN_TYPE.competitionAnalyzer
+  | typeof SCREEN_TYPE.reverseASINLookup;
+
+/** A tab of a screen's own kind: keyword rows, competition entries or reverse-ASIN rows. */
+export type TabOf<S extends TabbedScreen> = ScreenSlices[S]['tabs'][number];
 
 /** A query record {searchTerm, bookType}; every member must match. */
 export type SearchQuery = Record<string, unknown>;
@@ -18,6 +28,14 @@ export type SearchQuery = Record<string, unknown>;
 export function search(this: SearchQuery | undefined, element: object): boolean {
   if (typeof this !== 'object' || this === null) return false;
   return Object.keys(this).every((name) => ownMember(element, name) === this[name]);
+}
+
+/** The position of the last tab matching the query (the newest of a repeated search), or -1. */
+export function lastTabMatching(tabs: readonly object[], query: SearchQuery): number {
+  for (let index = tabs.length - 1; index >= 0; index -= 1) {
+    if (search.call(query, tabs[index] as object)) return index;
+  }
+  return -1;
 }
 
 let lastTabNumber = 0;
@@ -85,6 +103,16 @@ export function takeBackClosedTab<Row extends CacheRow>(
  * search comes back whole, else a new loading tab. Returns the opened tab, or
  * null for any other screen number (nothing changes then).
  */
+export function newTab<S extends TabbedScreen>(
+  screen: S,
+  searchTerm: string,
+  bookType: MediaCode | undefined,
+): TabOf<S> | null;
+export function newTab(
+  screen: number,
+  searchTerm: string,
+  bookType: MediaCode | undefined,
+): CacheTab | null;
 export function newTab(
   screen: number,
   searchTerm: string,

@@ -1,6 +1,6 @@
 // Screen numbers, format numbers and the shapes the cache functions keep in the store.
 import type { MediaCode } from '@/config/config';
-import type { ProductList } from '@/services/amazonApi/types';
+import type { SourcedProductList } from '@/services/amazonApi/types';
 import type { AMSTarget } from '@/types/ams';
 import type { CompetitorRow } from '@/types/competitorRow';
 import type { KeywordRow } from '@/types/keywordRow';
@@ -41,7 +41,7 @@ export interface CompetitionPage {
 }
 
 /** The product list a row's figures rest on, with the row's keyword; or the keyword alone. */
-export type AsinDataEntry = { keyword: string } & Partial<ProductList>;
+export type AsinDataEntry = { keyword: string } & Partial<SourcedProductList>;
 
 /** One keyword row of a reverse-ASIN tab; rows are told apart by `id`. */
 export interface ReverseAsinKeywordRow {

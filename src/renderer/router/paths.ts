@@ -11,6 +11,8 @@ export const ROUTE_NAMES = Object.freeze({
   velmoraReport: 'velmoraReport',
 });
 
+export type RouteName = (typeof ROUTE_NAMES)[keyof typeof ROUTE_NAMES];
+
 export const ROUTE_PATHS = Object.freeze({
   home: '/',
   keyword: '/keyword',

@@ -158,6 +158,13 @@ export interface ProductList {
   status: 200;
 }
 
+/**
+ * A product list from either source the engines search: the product API's
+ * answer above, or the research server's proxy's, which carries no status.
+ * Searched, uploaded and calculated on alike.
+ */
+export type SourcedProductList = Omit<ProductList, 'status'> & { status?: number };
+
 export type AlternativeBookRecord = Pick<
   BookRecord,
   | 'Title'

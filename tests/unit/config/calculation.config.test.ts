@@ -10,7 +10,7 @@ import {
   ukAudibleTable,
   ukEbookTable,
   ukPrintTable,
-} from '../../../src/config/calculation.config';
+} from '@/config/calculation.config';
 
 const tables = {
   groupAPrintTable,

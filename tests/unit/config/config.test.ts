@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { amsConfig } from '../../../src/config/ams.config';
-import { competitionAnalyzerConfig } from '../../../src/config/competition-analyzer.config';
-import { config, isMarketCode } from '../../../src/config/config';
-import { packageManifest } from '../../../src/config/version';
-import { setInstallationForTesting } from '../../../src/platform/installation';
+import { amsConfig } from '@/config/ams.config';
+import { competitionAnalyzerConfig } from '@/config/competition-analyzer.config';
+import { config, isMarketCode } from '@/config/config';
+import { packageManifest } from '@/config/version';
+import { setInstallationForTesting } from '@/platform/installation';
 
 describe('configuration tables', () => {
   afterEach(() => setInstallationForTesting({}));

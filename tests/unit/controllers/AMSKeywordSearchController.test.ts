@@ -9,15 +9,15 @@ import {
   similarBooks,
   similarBookTargets,
 } from '../../support/standIn/fixtures/ads';
-import { setSetting, unsetSetting } from '../../../src/platform/settingsStore';
+import { setSetting, unsetSetting } from '@/platform/settingsStore';
 import {
   SCREEN_TYPE,
   clearAMSKeywordSearch,
   getCachedArray,
   setAMSSearchParams,
   type AMSKeywordSearch,
-} from '../../../src/helpers/cacheHelper';
-import ads from '../../../src/controllers/AMSKeywordSearchController';
+} from '@/helpers/cacheHelper';
+import ads from '@/controllers/AMSKeywordSearchController';
 import { store, useFreshStore } from '../helpers/cacheHelper/storeFixture';
 import { useStandIn } from '../services/standInHarness';
 

@@ -1,10 +1,10 @@
 // The competition engine against the stand-in server: product API and proxy,
 // the first-page upload and its order, and the failure forms.
 import { describe, expect, it, vi } from 'vitest';
-import competitorAnalysisController from '../../../src/controllers/CompetitorAnalysisController';
-import { NoProductApiCredentialsError } from '../../../src/services/amazonApi';
-import { setSetting } from '../../../src/platform/settingsStore';
-import type { CompetitorRow } from '../../../src/types/competitorRow';
+import competitorAnalysisController from '@/controllers/CompetitorAnalysisController';
+import { NoProductApiCredentialsError } from '@/services/amazonApi';
+import { setSetting } from '@/platform/settingsStore';
+import type { CompetitorRow } from '@/types/competitorRow';
 import {
   NO_RESULTS_KEYWORDS,
   SEARCH_TOTAL_RESULT_COUNT,

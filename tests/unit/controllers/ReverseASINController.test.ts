@@ -1,22 +1,21 @@
 // The reverse-ASIN engine against the stand-in server: the book, its
 // keywords, freshness forms and the analysis in both product sources.
 import { describe, expect, it, vi } from 'vitest';
-import { getAnalyzedData } from '../../../src/controllers/KeywordSearchController';
+import { getAnalyzedData } from '@/controllers/KeywordSearchController';
 import ReverseASINController, {
   MONITOR_MESSAGES,
   ReverseAsinCalculationError,
   notAvailableResult,
-} from '../../../src/controllers/ReverseASINController';
-import { setSetting } from '../../../src/platform/settingsStore';
+} from '@/controllers/ReverseASINController';
+import { setSetting } from '@/platform/settingsStore';
 import { NO_RESULTS_KEYWORDS } from '../../support/standIn/routes/productApi';
 import { PROXY_RANKED_BOOK, PROXY_UNKNOWN_ASIN } from '../../support/standIn/routes/proxy';
 import { reverseKeywordsFixture } from '../../support/standIn/routes/reverseAsin';
 import { useStandIn } from '../services/standInHarness';
 
 // The background refresh is watched, so a test can wait for it or see that none started.
-vi.mock('../../../src/controllers/KeywordSearchController', async (importOriginal) => {
-  const original =
-    await importOriginal<typeof import('../../../src/controllers/KeywordSearchController')>();
+vi.mock('@/controllers/KeywordSearchController', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/controllers/KeywordSearchController')>();
   return { ...original, getAnalyzedData: vi.fn(original.getAnalyzedData) };
 });
 

@@ -4,13 +4,13 @@ import {
   historyAgeMinutes,
   processAmazonSearchData,
   readEstimates,
-} from '../../../src/controllers/amazonSearchController';
+} from '@/controllers/amazonSearchController';
 import {
   applySearchTermRules,
   getAutoAddSearchTerms,
   getAutoDivideSearchesTerms,
   getAutoSetSearchesTerms,
-} from '../../../src/controllers/setSearch';
+} from '@/controllers/setSearch';
 import { useStandIn } from '../services/standInHarness';
 
 const HISTORY = '/research/get-amazon-search-per-month';

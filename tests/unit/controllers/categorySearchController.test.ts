@@ -4,8 +4,8 @@ import {
   categoryInsightsFixture,
   categoryListFixture,
 } from '../../support/standIn/routes/category';
-import { setSetting } from '../../../src/platform/settingsStore';
-import category, { type CategoryRecord } from '../../../src/controllers/categorySearchController';
+import { setSetting } from '@/platform/settingsStore';
+import category, { type CategoryRecord } from '@/controllers/categorySearchController';
 import { useStandIn } from '../services/standInHarness';
 
 const standIn = useStandIn();

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import * as settings from '../../../src/helpers/configUtils';
-import type { InstallationValues, JsonObject } from '../../../src/platform/contract';
-import { setInstallationForTesting } from '../../../src/platform/installation';
+import * as settings from '@/helpers/configUtils';
+import type { InstallationValues, JsonObject } from '@/platform/contract';
+import { setInstallationForTesting } from '@/platform/installation';
 import {
   getSetting,
   resetSettingsForTesting,
   setSetting,
   settingsFlushed,
-} from '../../../src/platform/settingsStore';
+} from '@/platform/settingsStore';
 
 const usSets = [
   { apiSecretKey: 'first-secret', accessKey: 'FIRSTACCESS', asoTag: 'first-20' },

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { ga4Config, ga4EventName } from '../../../src/config/ga4.config';
-import { version } from '../../../src/config/version';
+import { ga4Config, ga4EventName } from '@/config/ga4.config';
+import { version } from '@/config/version';
 import {
   getGA4Market,
   getGA4Media,
@@ -9,9 +9,9 @@ import {
   getSessionId,
   onStartupGA4,
   sendEventGA4,
-} from '../../../src/helpers/ga4Analytics';
-import { setInstallationForTesting } from '../../../src/platform/installation';
-import { getSetting, setSetting } from '../../../src/platform/settingsStore';
+} from '@/helpers/ga4Analytics';
+import { setInstallationForTesting } from '@/platform/installation';
+import { getSetting, setSetting } from '@/platform/settingsStore';
 import { consoleText, useStandIn } from '../services/standInHarness';
 
 const standIn = useStandIn();
@@ -108,7 +108,7 @@ describe('sendEventGA4', () => {
     expect(other.events[0].params.session_id).toBe(start.events[0].params.session_id);
 
     vi.resetModules();
-    const reloaded = await import('../../../src/helpers/ga4Analytics');
+    const reloaded = await import('@/helpers/ga4Analytics');
     expect(reloaded.getSessionId()).toMatch(UUID_V4);
     expect(reloaded.getSessionId()).not.toBe(getSessionId());
   });

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { BRIDGE_GLOBAL, CHANNELS, type HostBridge } from '../../../src/platform/contract';
+import { BRIDGE_GLOBAL, CHANNELS, type HostBridge } from '@/platform/contract';
 
 const electron = vi.hoisted(() => ({
   exposeInMainWorld: vi.fn(),

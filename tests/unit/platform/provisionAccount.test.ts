@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { provisionAccountSettings } from '../../../src/platform/provisionAccount';
+import { provisionAccountSettings } from '@/platform/provisionAccount';
 import {
   getSetting,
   resetSettingsForTesting,
   setSetting,
   settingsFlushed,
-} from '../../../src/platform/settingsStore';
+} from '@/platform/settingsStore';
 
 describe('account values from the installation', () => {
   it('are read under their settings keys but never written to the settings file', async () => {

@@ -6,8 +6,8 @@ import {
   setSetting,
   settingsFlushed,
   unsetSetting,
-} from '../../../src/platform/settingsStore';
-import type { JsonObject } from '../../../src/platform/contract';
+} from '@/platform/settingsStore';
+import type { JsonObject } from '@/platform/contract';
 
 describe('page-side settings', () => {
   it('reads dotted keys synchronously after a write and sends every write at once, in order', async () => {

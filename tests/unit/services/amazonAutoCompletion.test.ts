@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { StandInFault } from '../../support/standIn/server';
-import { setInstallationForTesting } from '../../../src/platform/installation';
-import { setSetting } from '../../../src/platform/settingsStore';
-import { requestAmazonAutoCompletion } from '../../../src/services/amazonAutoCompletion';
+import { setInstallationForTesting } from '@/platform/installation';
+import { setSetting } from '@/platform/settingsStore';
+import { requestAmazonAutoCompletion } from '@/services/amazonAutoCompletion';
 import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
 
 const standIn = useStandIn();

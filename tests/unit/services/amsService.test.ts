@@ -9,8 +9,8 @@ import {
   similarBooks,
   similarBookTargets,
 } from '../../support/standIn/fixtures/ads';
-import { setSetting } from '../../../src/platform/settingsStore';
-import ams from '../../../src/services/amsService';
+import { setSetting } from '@/platform/settingsStore';
+import ams from '@/services/amsService';
 import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
 
 const standIn = useStandIn();

@@ -1,12 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installBridge, bridge } from '../../../src/platform/index';
-import { setInstallationForTesting } from '../../../src/platform/installation';
-import { getSetting, setSetting } from '../../../src/platform/settingsStore';
-import {
-  ApiUsageTrack,
-  reportStartupUsage,
-  triggerAPIUse,
-} from '../../../src/services/apiUsageTracker';
+import { installBridge, bridge } from '@/platform/index';
+import { setInstallationForTesting } from '@/platform/installation';
+import { getSetting, setSetting } from '@/platform/settingsStore';
+import { ApiUsageTrack, reportStartupUsage, triggerAPIUse } from '@/services/apiUsageTracker';
 import { usageLocationFixture } from '../../support/standIn/routes/usage';
 import { consoleText, useStandIn } from './standInHarness';
 

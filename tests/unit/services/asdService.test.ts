@@ -8,8 +8,8 @@ import {
   monthlySearchFixture,
   refreshScoreFixture,
 } from '../../support/standIn/routes/research';
-import { setInstallationForTesting } from '../../../src/platform/installation';
-import asd from '../../../src/services/asdService';
+import { setInstallationForTesting } from '@/platform/installation';
+import asd from '@/services/asdService';
 import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
 
 const standIn = useStandIn();

@@ -5,9 +5,9 @@ import {
   categoryInsightsFixture,
   categoryListFixture,
 } from '../../support/standIn/routes/category';
-import { setInstallationForTesting } from '../../../src/platform/installation';
-import { setSetting } from '../../../src/platform/settingsStore';
-import category from '../../../src/services/categoryService';
+import { setInstallationForTesting } from '@/platform/installation';
+import { setSetting } from '@/platform/settingsStore';
+import category from '@/services/categoryService';
 import { consoleText, useStandIn } from './standInHarness';
 
 const standIn = useStandIn();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installBridge } from '../../../src/platform/index';
-import type { HostBridge, HttpRequest, HttpResponse } from '../../../src/platform/contract';
-import { resetSettingsForTesting, setSetting } from '../../../src/platform/settingsStore';
-import { callRemote, withQuery } from '../../../src/services/http';
+import { installBridge } from '@/platform/index';
+import type { HostBridge, HttpRequest, HttpResponse } from '@/platform/contract';
+import { resetSettingsForTesting, setSetting } from '@/platform/settingsStore';
+import { callRemote, withQuery } from '@/services/http';
 
 // A bridge that records requests and answers from a queue: enough to pin the
 // adapter's translation without a server.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StandInFault } from '../../support/standIn/server';
-import { setInstallationForTesting } from '../../../src/platform/installation';
-import { getGoogleSearches, getRelatedKeywords } from '../../../src/services/keywordIoService';
+import { setInstallationForTesting } from '@/platform/installation';
+import { getGoogleSearches, getRelatedKeywords } from '@/services/keywordIoService';
 import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
 
 const standIn = useStandIn();

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setInstallationForTesting } from '../../../src/platform/installation';
-import { createHttpClient } from '../../../src/services/http';
+import { setInstallationForTesting } from '@/platform/installation';
+import { createHttpClient } from '@/services/http';
 import {
   fireAndForget,
   monitorAMSAnalyzer,
   monitorCompAnalyzer,
   monitorKeywordSuggestions,
   toReportMessage,
-} from '../../../src/services/monitorService';
+} from '@/services/monitorService';
 import { consoleText, useStandIn } from './standInHarness';
 
 const standIn = useStandIn();

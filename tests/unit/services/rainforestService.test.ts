@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StandInFault } from '../../support/standIn/server';
 import { proxyBook } from '../../support/standIn/routes/proxy';
-import rainforest from '../../../src/services/rainforestService';
+import rainforest from '@/services/rainforestService';
 import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
 
 const standIn = useStandIn();

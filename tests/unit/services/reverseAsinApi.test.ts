@@ -4,7 +4,7 @@ import { refreshScoreFixture } from '../../support/standIn/routes/research';
 import { reverseKeywordsFixture } from '../../support/standIn/routes/reverseAsin';
 import { keywordRowData } from '../../support/standIn/fixtures/keywords';
 import { FIXTURE_MARKETS } from '../../support/standIn/fixtures/markets';
-import reverseAsin from '../../../src/services/reverseAsinApi';
+import reverseAsin from '@/services/reverseAsinApi';
 import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
 
 const standIn = useStandIn();

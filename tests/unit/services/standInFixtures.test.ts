@@ -1,7 +1,7 @@
 // The stand-in's answers are what the screens show in tests and previews:
 // every market answers, with enough rows to look at, the same on every run.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { INSTALLATION_MARKETS } from '../../../src/platform/contract';
+import { INSTALLATION_MARKETS } from '@/platform/contract';
 import { marketBooks } from '../../support/standIn/fixtures/books';
 import { FIXTURE_MARKETS } from '../../support/standIn/fixtures/markets';
 import { startStandInServer, type StandInServer } from '../../support/standIn/server';

@@ -7,14 +7,10 @@ import {
   type StandInRequest,
   type StandInServer,
 } from '../../support/standIn/server';
-import type { JsonValue } from '../../../src/platform/contract';
-import { installBridge } from '../../../src/platform/index';
-import { setInstallationForTesting } from '../../../src/platform/installation';
-import {
-  resetSettingsForTesting,
-  setSetting,
-  unsetSetting,
-} from '../../../src/platform/settingsStore';
+import type { JsonValue } from '@/platform/contract';
+import { installBridge } from '@/platform/index';
+import { setInstallationForTesting } from '@/platform/installation';
+import { resetSettingsForTesting, setSetting, unsetSetting } from '@/platform/settingsStore';
 
 export const ENCODED_KEYWORD = "a&b #c+d% é'";
 

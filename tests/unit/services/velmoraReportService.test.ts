@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { REPORT_ORDER_PAGE } from '../../support/standIn/routes/reportLaunch';
-import { setInstallationForTesting } from '../../../src/platform/installation';
-import {
-  LAUNCH_FAILED_MESSAGE,
-  launchVelmoraReport,
-} from '../../../src/services/velmoraReportService';
+import { setInstallationForTesting } from '@/platform/installation';
+import { LAUNCH_FAILED_MESSAGE, launchVelmoraReport } from '@/services/velmoraReportService';
 import { useStandIn } from './standInHarness';
 
 const standIn = useStandIn();

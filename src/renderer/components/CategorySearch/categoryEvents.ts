@@ -3,13 +3,12 @@ import { ga4Config, ga4EventName } from '@/config/ga4.config';
 import { getGA4Market, getGA4Media, sendEventGA4 } from '@/helpers/ga4Analytics';
 import type { CategoryRecord } from '@/services/types';
 import { openInBrowser, vendorPage } from '../shellLinks';
+import { runTask } from '../useScreenTasks';
 import { storeLink } from './categoryTable';
 
 const FEATURE = ga4Config.categorySearch.featureName;
 
-function report(work: Promise<unknown>): void {
-  work.catch((error: unknown) => console.error('Category event failed:', error));
-}
+const report = (work: Promise<unknown>): void => runTask('Category event failed:', work);
 
 /** Opens the category's page in the Amazon store; an address that is not an Amazon store page is refused. */
 export function openCategoryPage(address: unknown): void {

@@ -6,10 +6,10 @@ import {
   createCacheObject,
   getCachedArray,
   markProductDataMissing,
+  lastTabMatching,
   newTab,
   removeTab,
   replaceNullOrUndefinedInArray,
-  search,
   setActiveTab,
   updateCacheCompetition,
   updateCompetitionDataCache,
@@ -18,6 +18,7 @@ import {
 import type { MediaCode } from '@/config/config';
 import { splitByProductData } from '@/controllers/competition/productData';
 import type { LocalizeTable } from '@/helpers/localization/strings';
+import type { SourcedProductList } from '@/services/amazonApi/types';
 import type { CompetitorRow } from '@/types/competitorRow';
 import {
   PAGE_LIMIT,
@@ -150,9 +151,7 @@ async function loadFirstPage(
     }
     return;
   }
-  const results = replaceNullOrUndefinedInArray(
-    rows as unknown as Record<string, unknown>[],
-  ) as unknown as CompetitorRow[];
+  const results = replaceNullOrUndefinedInArray(rows);
   createCacheObject(COMPETITION, tab, { pageCount: 1, results });
   if (results.length === 0) {
     const texts = context.texts();
@@ -173,15 +172,12 @@ export async function arrive(
   keyword: string,
   selectValue: SearchChoice,
 ): Promise<void> {
-  const query = { searchTerm: keyword, bookType: selectValue };
-  const existing = slice()
-    .tabs.map((tab) => search.call(query, tab))
-    .lastIndexOf(true);
+  const existing = lastTabMatching(slice().tabs, { searchTerm: keyword, bookType: selectValue });
   if (existing !== -1) {
     setActiveTab(COMPETITION, existing);
     return;
   }
-  const tab = newTab(COMPETITION, keyword, selectValue as MediaCode) as CompetitionTab | null;
+  const tab = newTab(COMPETITION, keyword, selectValue);
   if (!tab || Array.isArray(tab.data)) return;
   await loadFirstPage(context, tab, selectValue);
 }
@@ -199,14 +195,63 @@ export async function loadMore(context: CompetitionContext, tab: CompetitionTab)
     console.error('Competition page failed:', error);
   }
   if (rows.length === 0 || !isOpen(tab)) return false;
-  const results = proxy
-    ? rows
-    : (replaceNullOrUndefinedInArray(
-        rows as unknown as Record<string, unknown>[],
-      ) as unknown as CompetitorRow[]);
+  const results = proxy ? rows : replaceNullOrUndefinedInArray(rows);
   updateCacheCompetition(COMPETITION, tab, { currentPage: page, results, bookType: type });
   if (proxy) await completeProductData(context, tab, rows);
   return true;
+}
+
+/** The engine calls of a hand-over: the keyword engine's product-list fetch and the row builder. */
+export interface HandOverEngines {
+  getAnalyzedData(
+    parentKeyword: string,
+    keyword: string,
+    type: MediaCode,
+  ): Promise<SourcedProductList | null>;
+  parseCompetitionData(keyword: string, productList: unknown, type: MediaCode): CompetitorRow[];
+}
+
+/** A search handed over by the keyword or reverse-ASIN screen. */
+export interface CompetitionHandOver {
+  /** The competition tab's search term: the keyword without apostrophes. */
+  keyword: string;
+  format: MediaCode;
+  /** The new tab's first page, asked for only when no tab of the search is open; null: none. */
+  rows(): CompetitorRow[] | null | Promise<CompetitorRow[] | null>;
+}
+
+export type HandOverFailure = 'noProducts' | 'noTab';
+
+export type HandOverOutcome =
+  { ok: true; tab: CompetitionTab; opened: boolean } | { ok: false; reason: HandOverFailure };
+
+export const HAND_OVER_FAILURES: Readonly<Record<HandOverFailure, string>> = Object.freeze({
+  noProducts: 'The keyword has no product list.',
+  noTab: 'No competition tab could be opened.',
+});
+
+/**
+ * Shows the last open competition tab of the search; else opens one and fills
+ * it as its first page from the rows the caller builds from its product list.
+ */
+export async function handOverSearch(handOver: CompetitionHandOver): Promise<HandOverOutcome> {
+  const { keyword, format } = handOver;
+  const tabs = slice().tabs;
+  const existing = lastTabMatching(tabs, { searchTerm: keyword, bookType: format });
+  const shown = tabs[existing];
+  if (shown) {
+    setActiveTab(COMPETITION, existing);
+    return { ok: true, tab: shown, opened: false };
+  }
+  const rows = await handOver.rows();
+  if (!rows) return { ok: false, reason: 'noProducts' };
+  const tab = newTab(COMPETITION, keyword, format);
+  if (!tab) return { ok: false, reason: 'noTab' };
+  createCacheObject(COMPETITION, tab, {
+    pageCount: 1,
+    results: replaceNullOrUndefinedInArray(rows),
+  });
+  return { ok: true, tab, opened: true };
 }
 
 /** Tab switches wait while the shown tab loads. */

@@ -1,4 +1,6 @@
 // What a confirmed Home dialog does, in order: the usage ping, the event, the route.
+import { USAGE } from '@/config/usage.config';
+import { ROUTE_NAMES, type RouteName } from '../../router/paths';
 import { withoutApostrophes } from '../KeywordSearch/keywordTable';
 import type { SearchChoice } from '../searchDialogs';
 
@@ -11,29 +13,29 @@ export interface HomeConfirmDeps {
   media(format: string): string;
   /** The reverse-ASIN results route takes the ASIN as a path parameter, the others a query. */
   goTo(
-    name: string,
+    name: RouteName,
     target: { query: Record<string, string> } | { params: Record<string, string> },
   ): void;
 }
 
 const PLAN = {
   keyword: {
-    ping: [1, 1],
+    ping: USAGE.keywordSearch,
     event: 'Keyword_Search',
     feature: 'Keyword_Search_Feature',
-    route: 'keyword',
+    route: ROUTE_NAMES.keyword,
   },
   competition: {
-    ping: [2, 1],
+    ping: USAGE.competitionSearch,
     event: 'Competition_Search',
     feature: 'Competition_Analyzer_Feature',
-    route: 'competition',
+    route: ROUTE_NAMES.competition,
   },
   reverseAsin: {
-    ping: [1, 1],
+    ping: USAGE.keywordSearch,
     event: 'Reverse_ASIN_Search',
     feature: 'Reverse_ASIN_Lookup_Feature',
-    route: 'reverseAsin.results',
+    route: ROUTE_NAMES.reverseAsinResults,
   },
 } as const;
 
@@ -43,7 +45,8 @@ export function confirmHomeDialog(
   deps: HomeConfirmDeps,
 ): void {
   const plan = PLAN[dialog];
-  deps.ping(plan.ping[0], plan.ping[1]);
+  const [feature, task] = plan.ping;
+  deps.ping(feature, task);
   const text = withoutApostrophes(choice.text);
   if (dialog === 'reverseAsin') {
     deps.event(plan.event, { feature_name: plan.feature, market: deps.market() });

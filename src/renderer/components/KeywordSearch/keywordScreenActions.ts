@@ -3,12 +3,13 @@
 // tab record `newTab` returned and writes through it, so a late answer lands
 // in the tab that asked, or nowhere once that tab is closed.
 import type { MediaCode } from '@/config/config';
+import { USAGE } from '@/config/usage.config';
 import {
   SCREEN_TYPE,
   createCacheObject,
   getCachedArray,
+  lastTabMatching,
   newTab,
-  replaceNullOrUndefinedInArray,
   search,
   setActiveTab,
   updateASINCacheObject,
@@ -21,10 +22,15 @@ import {
 import { findRowIndex, findTabIndex } from '@/helpers/cacheHelper/tabs';
 import type { LocalizeTable } from '@/helpers/localization/strings';
 import type { CsvField } from '@/helpers/utils/csvExport';
-import type { ProductList } from '@/services/amazonApi/types';
-import type { CompetitorRow } from '@/types/competitorRow';
+import type { SourcedProductList } from '@/services/amazonApi/types';
 import type { KeywordRow } from '@/types/keywordRow';
+import {
+  HAND_OVER_FAILURES,
+  handOverSearch,
+  type HandOverEngines,
+} from '../CompetitionAnalyzer/competitionActions';
 import { handOverNotice, type HandOverResult } from '../CompetitionAnalyzer/competitionTable';
+import { ROUTE_NAMES } from '../../router/paths';
 import { handOverTexts, type TimedText } from '../loadingSchedule';
 import {
   exportFields,
@@ -41,7 +47,6 @@ import {
 } from './keywordTable';
 
 const KEYWORD = SCREEN_TYPE.keywordSearch;
-const COMPETITION = SCREEN_TYPE.competitionAnalyzer;
 
 export type KeywordTab = CacheTab<KeywordRow>;
 
@@ -50,12 +55,12 @@ export type FreshnessAnswer =
   | { refreshType: string; result?: { keywordId?: unknown; aggregatedData?: unknown } | null };
 
 export interface AnalysisAnswer {
-  asinData: Partial<ProductList> | readonly unknown[] | null | undefined;
+  asinData: SourcedProductList | readonly unknown[] | null | undefined;
   rowData: Partial<KeywordRow> | Record<string, unknown>;
 }
 
 /** The engine calls the screen makes. */
-export interface KeywordScreenEngines {
+export interface KeywordScreenEngines extends HandOverEngines {
   getAmazonAutoCompletion(
     keyword: string,
     type: MediaCode,
@@ -77,18 +82,12 @@ export interface KeywordScreenEngines {
     type: MediaCode,
     tabIndex: number,
   ): Promise<AnalysisAnswer>;
-  getAnalyzedData(
-    parentKeyword: string,
-    keyword: string,
-    type: MediaCode,
-  ): Promise<Partial<ProductList> | null>;
   getProductData(
     keyword: string,
     productData: { asin: string; price: number }[],
     type: MediaCode,
     refreshAll: boolean,
   ): Promise<{ status?: number; result?: unknown }>;
-  parseCompetitionData(keyword: string, productList: unknown, type: MediaCode): CompetitorRow[];
 }
 
 export type KeywordEvent =
@@ -102,7 +101,10 @@ export interface KeywordScreenContext {
   showOverlay(texts?: readonly TimedText[]): { hide(): void };
   ping(feature: number, task: number): void;
   track(event: KeywordEvent, format: string | undefined): void;
-  goTo(route: 'home' | 'competition', query?: Record<string, string>): void;
+  goTo(
+    route: typeof ROUTE_NAMES.home | typeof ROUTE_NAMES.competition,
+    query?: Record<string, string>,
+  ): void;
   notice(text: string): Promise<void>;
   saveCsv(
     fields: CsvField[],
@@ -130,11 +132,7 @@ export function findKeywordTabIndex(
 ): number {
   const tabs = keywordSlice().tabs;
   const query = { searchTerm: term, bookType: format };
-  if (!last) return tabs.findIndex(search, query);
-  for (let index = tabs.length - 1; index >= 0; index -= 1) {
-    if (search.call(query, tabs[index] as object)) return index;
-  }
-  return -1;
+  return last ? lastTabMatching(tabs, query) : tabs.findIndex(search, query);
 }
 
 async function rowsOrNone(
@@ -220,7 +218,7 @@ export async function openSearch(
     changeTab(open);
     return;
   }
-  const tab = newTab(KEYWORD, term, format) as KeywordTab | null;
+  const tab = newTab(KEYWORD, term, format);
   if (!tab) return;
   if (searchEvenWithRows || !Array.isArray(tab.data)) {
     await runSuggestionSearch(context, tab, term, format);
@@ -255,7 +253,7 @@ export async function analyseRow(
   tab: KeywordTab,
   row: KeywordRow,
 ): Promise<void> {
-  context.ping(1, 3);
+  context.ping(...USAGE.keywordAnalysis);
   context.track('Keyword_Analyze', row.type);
   const analysing = writeRow(tab, row, { ...row, isAnalyzing: true });
   const settled = analysisStarted(tab, row.keyword);
@@ -317,7 +315,7 @@ async function refreshReusedBooks(
   const refreshed = (answer.result as { books?: unknown } | undefined)?.books;
   // A failed refresh keeps the reused books rather than losing them from the list.
   if (answer.status !== 200 || !Array.isArray(refreshed)) return;
-  const fresh = refreshed as ProductList['books'];
+  const fresh = refreshed as SourcedProductList['books'];
   list.books = [...list.books.filter((book) => !book.isReusedData), ...fresh];
 }
 
@@ -328,7 +326,7 @@ async function openInCompetition(
   row: KeywordRow,
 ): Promise<HandOverResult> {
   const overlay = context.showOverlay(handOverTexts(context.texts()));
-  context.ping(2, 1);
+  context.ping(...USAGE.competitionSearch);
   context.track('Keyword_View_Competition', row.type);
   let current = writeRow(tab, row, { ...row, isCompAnalyzing: true });
   try {
@@ -343,26 +341,17 @@ async function openInCompetition(
     if (context.rainforestMode) await refreshReusedBooks(context, list, row.keyword, row.type);
 
     const keyword = withoutApostrophes(row.keyword);
-    const competitionTabs = getCachedArray(COMPETITION).tabs;
-    const query = { searchTerm: keyword, bookType: row.type };
-    const existing = competitionTabs
-      .map((candidate) => search.call(query, candidate))
-      .lastIndexOf(true);
-    if (existing !== -1) {
-      setActiveTab(COMPETITION, existing);
-    } else {
-      if (!Array.isArray(list.books)) throw new Error('The row has no product list.');
-      const competitionTab = newTab(COMPETITION, keyword, row.type);
-      if (!competitionTab) throw new Error('No competition tab could be opened.');
-      const rows = replaceNullOrUndefinedInArray(
-        context.engines.parseCompetitionData(row.keyword, list, row.type) as unknown as Record<
-          string,
-          unknown
-        >[],
-      ) as unknown as CompetitorRow[];
-      createCacheObject(COMPETITION, competitionTab, { pageCount: 1, results: rows });
-    }
-    context.goTo('competition', { keyword, selectValue: row.type });
+    const products = list;
+    const shown = await handOverSearch({
+      keyword,
+      format: row.type,
+      rows: () =>
+        Array.isArray(products.books)
+          ? context.engines.parseCompetitionData(row.keyword, products, row.type)
+          : null,
+    });
+    if (!shown.ok) throw new Error(HAND_OVER_FAILURES[shown.reason]);
+    context.goTo(ROUTE_NAMES.competition, { keyword, selectValue: row.type });
     return { ok: true };
   } catch (error) {
     console.error('redirectToCompetition error:', error);
@@ -390,7 +379,7 @@ export async function handOverToCompetition(
 export async function advancedSearch(context: KeywordScreenContext): Promise<void> {
   const tab = activeKeywordTab();
   if (!tab) return;
-  context.ping(1, 2);
+  context.ping(...USAGE.keywordAdvancedSearch);
   const overlay = context.showOverlay();
   let rows: KeywordRow[] = [];
   try {

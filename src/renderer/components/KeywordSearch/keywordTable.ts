@@ -229,3 +229,18 @@ export const exportPageName = (choice: ExportChoice): string =>
 export function nothingToExportText(texts: LocalizeTable): string {
   return texts.ams_keyword_no_data_found ?? '';
 }
+
+/** What a route asks of the keyword screen: nothing named (null), or a search; a format alone asks nothing. */
+export type KeywordArrival = { term?: string; format?: SearchFormat } | null;
+
+function queryText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The route query's search: the keyword lower-cased, with its format. */
+export function keywordArrival(query: Record<string, unknown>): KeywordArrival {
+  const keyword = queryText(query.keyword);
+  const format = queryText(query.selectValue) as SearchFormat | undefined;
+  if (keyword === undefined && format === undefined) return null;
+  return { term: keyword?.toLowerCase(), format };
+}

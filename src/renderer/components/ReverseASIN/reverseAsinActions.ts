@@ -5,10 +5,7 @@
 import type { MediaCode } from '@/config/config';
 import {
   SCREEN_TYPE,
-  createCacheObject,
   getCachedArray,
-  newTab,
-  replaceNullOrUndefinedInArray,
   search,
   setActiveTab,
   setCacheObjectForReverseAsinKeywords,
@@ -21,9 +18,15 @@ import {
 import { findTabIndex } from '@/helpers/cacheHelper/tabs';
 import type { LocalizeTable } from '@/helpers/localization/strings';
 import type { CsvField } from '@/helpers/utils/csvExport';
-import type { ProductList } from '@/services/amazonApi/types';
+import type { SourcedProductList } from '@/services/amazonApi/types';
 import type { CompetitorRow } from '@/types/competitorRow';
+import {
+  HAND_OVER_FAILURES,
+  handOverSearch,
+  type HandOverEngines,
+} from '../CompetitionAnalyzer/competitionActions';
 import { handOverNotice, type HandOverResult } from '../CompetitionAnalyzer/competitionTable';
+import { ROUTE_NAMES } from '../../router/paths';
 import { handOverTexts, type TimedText } from '../loadingSchedule';
 import {
   additionalRows,
@@ -35,19 +38,18 @@ import {
 } from './reverseAsinTable';
 
 const REVERSE = SCREEN_TYPE.reverseASINLookup;
-const COMPETITION = SCREEN_TYPE.competitionAnalyzer;
 
 export type FreshnessAnswer =
   | { refreshType?: undefined; data?: { rowData?: Record<string, unknown> } | null }
   | { refreshType: string; result?: { keywordId?: unknown; aggregatedData?: unknown } | null };
 
 export interface AnalysisAnswer {
-  asinData: ProductList | readonly unknown[] | null | undefined;
+  asinData: SourcedProductList | readonly unknown[] | null | undefined;
   rowData: Record<string, unknown>;
 }
 
 /** The engine calls the screen makes. */
-export interface ReverseAsinEngines {
+export interface ReverseAsinEngines extends HandOverEngines {
   getBookDataFromAsin(asin: string): Promise<CompetitorRow[]>;
   getDataFromAsin(asin: string): Promise<{ keywords: Record<string, unknown>[] }>;
   sendKeywordDataFromAsin(rows: readonly unknown[], media: string): Promise<void>;
@@ -61,22 +63,15 @@ export interface ReverseAsinEngines {
     tabIndex: number,
     variants: unknown[],
   ): Promise<AnalysisAnswer>;
-  /** The keyword engine's product-list fetch, for a hand-over without a stored list. */
-  getAnalyzedData(
-    parentKeyword: string,
-    keyword: string,
-    type: MediaCode,
-  ): Promise<ProductList | null>;
   /** The keyword engine's keywords found with a keyword: the second table's source. */
   getKeywordsByKeyword(media: MediaCode, keyword: string): Promise<{ keyword?: unknown }[]>;
-  parseCompetitionData(keyword: string, productList: unknown, type: MediaCode): CompetitorRow[];
 }
 
 /** What the screen offers the actions: engines, texts, routes, overlay and files. */
 export interface ReverseAsinContext {
   engines: ReverseAsinEngines;
   texts: () => LocalizeTable;
-  goTo(route: 'competition', query: Record<string, string>): void;
+  goTo(route: typeof ROUTE_NAMES.competition, query: Record<string, string>): void;
   /** The no-results dialog. */
   notice(text: string): Promise<void>;
   showOverlay(texts?: readonly TimedText[]): { hide(): void };
@@ -108,12 +103,7 @@ export async function openLookup(context: ReverseAsinContext, asin: string): Pro
     setActiveTab(REVERSE, open);
     return;
   }
-  const tab = setReverseASINBookDetails(
-    asin,
-    [],
-    slice().tabs.length,
-    undefined,
-  ) as ReverseAsinTab | null;
+  const tab = setReverseASINBookDetails(asin, [], slice().tabs.length, undefined);
   if (!tab || Array.isArray(tab.data)) return;
   try {
     await fetchBookAndKeywords(context, tab, asin);
@@ -214,8 +204,7 @@ export async function analyseRow(
     }
     writeRow(tab, id, additional, () => ({ ...rowData, isAnalysed: true, isAnalyzing: false }));
     // Product lists stand beside the first table's rows only (position i, row i).
-    if (!additional)
-      updateASINCacheObject(REVERSE, tab, keyword, products as ProductList, positionIn(tab, id));
+    if (!additional) updateASINCacheObject(REVERSE, tab, keyword, products, positionIn(tab, id));
   } catch (error) {
     console.error('Reverse ASIN analysis failed:', error);
     writeRow(tab, id, additional, () => ({ isAnalyzing: false }));
@@ -252,10 +241,14 @@ export async function showAdditionalKeywords(
   }
 }
 
-function storedProducts(tab: ReverseAsinTab, id: unknown, additional: boolean): ProductList | null {
+function storedProducts(
+  tab: ReverseAsinTab,
+  id: unknown,
+  additional: boolean,
+): SourcedProductList | null {
   if (additional) return null;
   const entry = tab.asinData?.[positionIn(tab, id)];
-  return Array.isArray(entry?.books) ? (entry as ProductList) : null;
+  return Array.isArray(entry?.books) ? (entry as SourcedProductList) : null;
 }
 
 /**
@@ -275,34 +268,23 @@ async function openInCompetition(
   writeRow(tab, id, additional, () => ({ isCompAnalyzing: true }));
   const overlay = context.showOverlay(handOverTexts(context.texts()));
   try {
-    const competitionTabs = getCachedArray(COMPETITION).tabs;
-    const existing = competitionTabs
-      .map((candidate) => search.call({ searchTerm: keyword, bookType: media }, candidate))
-      .lastIndexOf(true);
-    if (existing !== -1) {
-      setActiveTab(COMPETITION, existing);
-    } else {
-      let products = storedProducts(tab, id, additional);
-      if (!products) {
-        products = await context.engines.getAnalyzedData(keywordOf(row), keywordOf(row), media);
-        if (!additional && products)
-          updateASINCacheObject(REVERSE, tab, keywordOf(row), products, positionIn(tab, id));
-      }
-      if (!products) throw new Error(`No products were found for "${keyword}".`);
-      const competitionTab = newTab(COMPETITION, keyword, media);
-      if (!competitionTab) throw new Error('No competition tab could be opened.');
-      const rows = replaceNullOrUndefinedInArray(
-        context.engines.parseCompetitionData(keywordOf(row), products, media) as unknown as Record<
-          string,
-          unknown
-        >[],
-      );
-      createCacheObject(COMPETITION, competitionTab, {
-        pageCount: 1,
-        results: rows as unknown as CompetitorRow[],
-      });
-    }
-    context.goTo('competition', { keyword, selectValue: media });
+    const shown = await handOverSearch({
+      keyword,
+      format: media,
+      rows: async () => {
+        let products = storedProducts(tab, id, additional);
+        if (!products) {
+          products = await context.engines.getAnalyzedData(keywordOf(row), keywordOf(row), media);
+          if (!additional && products)
+            updateASINCacheObject(REVERSE, tab, keywordOf(row), products, positionIn(tab, id));
+        }
+        return products
+          ? context.engines.parseCompetitionData(keywordOf(row), products, media)
+          : null;
+      },
+    });
+    if (!shown.ok) throw new Error(`${HAND_OVER_FAILURES[shown.reason]} ("${keyword}")`);
+    context.goTo(ROUTE_NAMES.competition, { keyword, selectValue: media });
     return { ok: true };
   } catch (error) {
     console.error('Reverse ASIN competition hand-over failed:', error);

@@ -284,3 +284,9 @@ export function bookPanelState(
 export function formatLabel(format: string): string {
   return format.charAt(0).toUpperCase() + format.slice(1);
 }
+
+/** The ASIN a route names (apostrophes removed), or null when it names none. */
+export function asinArrival(params: Record<string, unknown>): string | null {
+  const asin = params.asin;
+  return typeof asin === 'string' && asin !== '' ? asin.replace(/'/g, '') : null;
+}

@@ -1,16 +1,15 @@
 // What the reverse-ASIN actions need from the page: the engines, the loading
-// overlay, the route to the Competition Analyzer and the CSV file.
-import { h } from 'vue';
-import { useLoading } from 'vue-loading-overlay';
+// overlay, the route to the Competition Analyzer, the notice and the CSV file.
 import { useRouter } from 'vue-router';
 import * as CompetitorAnalysisController from '@/controllers/CompetitorAnalysisController';
 import * as KeywordSearchController from '@/controllers/KeywordSearchController';
 import * as ReverseASINController from '@/controllers/ReverseASINController';
 import type { LocalizeTable } from '@/helpers/localization/strings';
 import { exportToCSV } from '@/helpers/utils/csvExport';
-import { openNoResultsPopup, type DialogContext } from '@/helpers/utils/dialogs';
+import { openNoResultsPopup } from '@/helpers/utils/dialogs';
 import { NOW } from '@/helpers/utils/numberFormat';
-import LoadingAnimationWithBar from '../LoadingAnimationWithBar.vue';
+import { useDialogs } from '../useDialogs';
+import { useScreenOverlay } from '../useScreenOverlay';
 import type { ReverseAsinContext, ReverseAsinEngines } from './reverseAsinActions';
 
 export const reverseAsinEngines = {
@@ -22,33 +21,19 @@ export const reverseAsinEngines = {
   getAnalyzedData: KeywordSearchController.getAnalyzedData,
   getKeywordsByKeyword: KeywordSearchController.getKeywordsByKeyword,
   parseCompetitionData: CompetitorAnalysisController.parseCompetitionData,
-} as unknown as ReverseAsinEngines;
-
-const OVERLAY_OPTIONS = Object.freeze({
-  isFullPage: true,
-  canCancel: false,
-  transition: 'fade',
-  backgroundColor: '#BFBFBF',
-  opacity: 0.9,
-});
+} satisfies ReverseAsinEngines;
 
 export const EXPORT_PAGE = 'reverse asin';
 
-export function useReverseAsinScreen(
-  texts: () => LocalizeTable,
-  dialogs: DialogContext,
-): ReverseAsinContext {
+export function useReverseAsinScreen(texts: () => LocalizeTable): ReverseAsinContext {
   const router = useRouter();
-  const loading = useLoading(OVERLAY_OPTIONS);
+  const dialogs = useDialogs();
   return {
     engines: reverseAsinEngines,
     texts,
     goTo: (name, query) => void router.push({ name, query }),
     notice: (text) => openNoResultsPopup(dialogs, text),
-    showOverlay: (timed) =>
-      loading.show(OVERLAY_OPTIONS, {
-        default: h(LoadingAnimationWithBar, { textArr: [...(timed ?? [])], isBgWhite: true }),
-      }),
+    showOverlay: useScreenOverlay(),
     saveCsv: (fields, records, tab) =>
       exportToCSV(fields, records, tab.searchTerm, NOW(), EXPORT_PAGE, tab.bookType),
   };

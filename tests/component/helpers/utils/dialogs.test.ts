@@ -1,7 +1,7 @@
 import Swal from 'sweetalert2';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPopup, type PopupProps } from '../../../../src/helpers/utils';
-import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
+import { openPopup, type PopupProps } from '@/helpers/utils';
+import { resetSettingsForTesting } from '@/platform/settingsStore';
 
 const until = <T>(probe: () => T) => vi.waitUntil(probe, { timeout: 1000, interval: 5 });
 

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  handleTooltipLinkClick,
-  tooltipKeywordsObjectToHtmlDict,
-} from '../../../../src/helpers/utils';
-import { installBridge, type HostBridge } from '../../../../src/platform';
-import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
+import { handleTooltipLinkClick, tooltipKeywordsObjectToHtmlDict } from '@/helpers/utils';
+import { installBridge, type HostBridge } from '@/platform';
+import { resetSettingsForTesting } from '@/platform/settingsStore';
 
 // The page's Chromium sanitises for real; happy-dom's DOM misleads the
 // sanitiser, so here it is replaced by a marker that shows it was applied.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildAlternativeRow } from '../../../../src/controllers/competition/alternative';
-import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
-import type { CompetitorRow } from '../../../../src/types/competitorRow';
+import { buildAlternativeRow } from '@/controllers/competition/alternative';
+import { resetSettingsForTesting } from '@/platform/settingsStore';
+import type { CompetitorRow } from '@/types/competitorRow';
 
 const CONTEXT = { market: 'usa', now: new Date(2024, 5, 10, 12) };
 

@@ -1,7 +1,7 @@
 // Ages are counted in local calendar days; this file runs in a zone west of
 // UTC with daylight saving, where reading a date as UTC midnight is a day off.
 import { afterAll, describe, expect, it } from 'vitest';
-import { daysOld } from '../../../../src/controllers/competition/daysOld';
+import { daysOld } from '@/controllers/competition/daysOld';
 
 const ZONE = 'America/Los_Angeles';
 // Set before the case tables below build their dates.

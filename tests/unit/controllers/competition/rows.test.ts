@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildCompetitorRows, type RowContext } from '../../../../src/controllers/competition/rows';
-import { UnreadableProductRecordError } from '../../../../src/controllers/competition/records';
-import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
+import { buildCompetitorRows, type RowContext } from '@/controllers/competition/rows';
+import { UnreadableProductRecordError } from '@/controllers/competition/records';
+import { resetSettingsForTesting } from '@/platform/settingsStore';
 
 const NOW = new Date(2024, 5, 10, 12);
 

@@ -3,6 +3,7 @@ import {
   SCREEN_TYPE,
   createCacheObject,
   getCachedArray,
+  lastTabMatching,
   newTab,
   removeTab,
   search,
@@ -54,6 +55,18 @@ describe('the tab predicate', () => {
 
   it('matches nothing without a query', () => {
     expect([{ searchTerm: 'cats' }].filter(search)).toEqual([]);
+  });
+
+  it('finds the last matching tab, or none', () => {
+    const tabs = [
+      { searchTerm: 'cats', bookType: 'book' },
+      { searchTerm: 'dogs', bookType: 'book' },
+      { searchTerm: 'cats', bookType: 'book' },
+      { searchTerm: 'cats', bookType: 'ebook' },
+    ];
+    expect(lastTabMatching(tabs, { searchTerm: 'cats', bookType: 'book' })).toBe(2);
+    expect(lastTabMatching(tabs, { searchTerm: 'dogs', bookType: 'ebook' })).toBe(-1);
+    expect(lastTabMatching([], { searchTerm: 'cats' })).toBe(-1);
   });
 });
 

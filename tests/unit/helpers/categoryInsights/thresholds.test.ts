@@ -4,7 +4,7 @@ import {
   THRESHOLD_MARKETS,
   thresholds,
   type ThresholdMetric,
-} from '../../../../src/helpers/categoryInsights/thresholds';
+} from '@/helpers/categoryInsights/thresholds';
 
 const ALL = ['US', 'UK', 'DE', 'AU', 'CA', 'IT', 'FR', 'ES'];
 const AUDIBLE = ['US', 'UK', 'DE'];

@@ -3,15 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   createLocalizationResources,
   type LocalizationResources,
-} from '../../../../src/helpers/localization/resources';
+} from '@/helpers/localization/resources';
 import {
   KEY_EVENT_BUS,
   KEY_EVENT_BUS_MARKET,
   type LocalizeEvents,
-} from '../../../../src/helpers/localization/localize-event-bus';
-import type { LocalizeLanguage, LocalizeTable } from '../../../../src/helpers/localization/strings';
-import { createAppStore, type AppStore } from '../../../../src/helpers/store';
-import type { JsonObject } from '../../../../src/platform/contract';
+} from '@/helpers/localization/localize-event-bus';
+import type { LocalizeLanguage, LocalizeTable } from '@/helpers/localization/strings';
+import { createAppStore, type AppStore } from '@/helpers/store';
+import type { JsonObject } from '@/platform/contract';
 
 // A small table of the real shape; `onlyGerman` stands for a key some languages lack.
 const tables = {
@@ -165,11 +165,10 @@ describe('market switch', () => {
 
 describe('page instance', () => {
   it('drives the page store and the shared bus', async () => {
-    const { default: pageResources } =
-      await import('../../../../src/helpers/localization/resources');
-    const { EventBus } = await import('../../../../src/helpers/localization/localize-event-bus');
-    const { default: pageStore } = await import('../../../../src/helpers/store/configure-store');
-    const { localizationData } = await import('../../../../src/helpers/localization/strings');
+    const { default: pageResources } = await import('@/helpers/localization/resources');
+    const { EventBus } = await import('@/helpers/localization/localize-event-bus');
+    const { default: pageStore } = await import('@/helpers/store/configure-store');
+    const { localizationData } = await import('@/helpers/localization/strings');
     const heard: unknown[] = [];
     const handler = (code: string | undefined) => heard.push(code);
     EventBus.on(KEY_EVENT_BUS, handler);

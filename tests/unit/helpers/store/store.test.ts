@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import * as actions from '../../../../src/helpers/actions';
-import * as types from '../../../../src/helpers/actions/types';
+import * as actions from '@/helpers/actions';
+import * as types from '@/helpers/actions/types';
 import {
   createAppStore,
   createDefaultState,
@@ -8,9 +8,9 @@ import {
   rootReducer,
   type ScreenSliceName,
   type StoreState,
-} from '../../../../src/helpers/store';
-import { localizationData } from '../../../../src/helpers/localization/strings';
-import liveStore from '../../../../src/helpers/store/configure-store';
+} from '@/helpers/store';
+import { localizationData } from '@/helpers/localization/strings';
+import liveStore from '@/helpers/store/configure-store';
 
 describe('action creators', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
+import { resetSettingsForTesting } from '@/platform/settingsStore';
 import {
   calculateCompetitorGrade,
   salesRankCalculations,
   type RankedRecord,
-} from '../../../../src/helpers/utils';
+} from '@/helpers/utils';
 
 const ranked = (...ranks: (number | string)[]): RankedRecord[] =>
   ranks.map((ABSR) => ({ Title: 'Something else', ABSR }));

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Papa from 'papaparse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { exportToCSV, proposedExportName, type CsvField } from '../../../../src/helpers/utils';
-import { installBridge } from '../../../../src/platform';
+import { exportToCSV, proposedExportName, type CsvField } from '@/helpers/utils';
+import { installBridge } from '@/platform';
 import { createNodeBridge, type NodeBridge } from '../../../support/nodeBridge';
 
 const notices = vi.hoisted(() => ({ fire: vi.fn(async () => ({})) }));

@@ -9,9 +9,9 @@ import {
   openReverseASINPopup,
   type DialogContext,
   type PopupProps,
-} from '../../../../src/helpers/utils';
-import type { JsonObject } from '../../../../src/platform/contract';
-import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
+} from '@/helpers/utils';
+import type { JsonObject } from '@/platform/contract';
+import { resetSettingsForTesting } from '@/platform/settingsStore';
 
 const labels = { book: 'Books', eBook: 'Kindle', audible: 'Audible' };
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { changeLanguage } from '../../../../src/helpers/actions';
-import { thresholds } from '../../../../src/helpers/categoryInsights/thresholds';
-import type { LocalizeTable } from '../../../../src/helpers/localization/strings';
-import store from '../../../../src/helpers/store/configure-store';
+import { changeLanguage } from '@/helpers/actions';
+import { thresholds } from '@/helpers/categoryInsights/thresholds';
+import type { LocalizeTable } from '@/helpers/localization/strings';
+import store from '@/helpers/store/configure-store';
 import {
   createGrowthStatement,
   createMetricStatment,
   filterCurrentMonth,
   findSlope,
   linearRegression,
-} from '../../../../src/helpers/utils';
+} from '@/helpers/utils';
 
 const texts = {
   growth_statement_very_high: 'VERY HIGH at ',

@@ -7,14 +7,14 @@ import {
   parseMarketName,
   utf8ToBase64,
   verifyRainforestMode,
-} from '../../../../src/helpers/utils';
-import type { JsonObject } from '../../../../src/platform/contract';
+} from '@/helpers/utils';
+import type { JsonObject } from '@/platform/contract';
 import {
   getSetting,
   resetSettingsForTesting,
   setSetting,
   unsetSetting,
-} from '../../../../src/platform/settingsStore';
+} from '@/platform/settingsStore';
 
 const useSettings = (user: JsonObject) => resetSettingsForTesting({ user }, async () => undefined);
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest();

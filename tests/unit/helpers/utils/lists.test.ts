@@ -8,7 +8,7 @@ import {
   removeDuplicatesByProperty,
   removeElementsFromArrayOfObjects,
   stringArrayContainsDuplicates,
-} from '../../../../src/helpers/utils';
+} from '@/helpers/utils';
 
 describe('de-duplication', () => {
   it('removeDuplicates keeps the first of each trimmed value, case counting, missing as empty', () => {

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
-import {
-  convertToDecimal,
-  NOW,
-  numberWithCommas,
-  prefixCurrencySign,
-} from '../../../../src/helpers/utils';
+import { resetSettingsForTesting } from '@/platform/settingsStore';
+import { convertToDecimal, NOW, numberWithCommas, prefixCurrencySign } from '@/helpers/utils';
 
 function useMarket(market?: string): void {
   resetSettingsForTesting(market === undefined ? {} : { user: { market } }, async () => undefined);

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
+import { resetSettingsForTesting } from '@/platform/settingsStore';
 import {
   averageMonthlyEarnings,
   estimatedBooksSold,
   estimatedDailyEarnings,
   estimatedMonthlyEarnings,
-} from '../../../../src/helpers/utils';
+} from '@/helpers/utils';
 
 function useMarket(market?: string): void {
   resetSettingsForTesting(market === undefined ? {} : { user: { market } }, async () => undefined);

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cleanAuthor,
-  cleanTitle,
-  cleanType,
-  cleanUp,
-  truncate,
-} from '../../../../src/helpers/utils';
+import { cleanAuthor, cleanTitle, cleanType, cleanUp, truncate } from '@/helpers/utils';
 
 const NBSP = '\u00a0';
 const words = (count: number, separator: string) =>

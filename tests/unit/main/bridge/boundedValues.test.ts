@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BRIDGE_LIMITS } from '../../../../main/bridge/limits';
-import type { JsonObject, JsonValue } from '../../../../src/platform/contract';
+import type { JsonObject, JsonValue } from '@/platform/contract';
 import { createNodeBridge, type NodeBridge } from '../../../support/nodeBridge';
 import { doublingTree, doublingTreeSettings } from '../../../support/sharedReferences';
 

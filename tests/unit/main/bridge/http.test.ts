@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BRIDGE_LIMITS } from '../../../../main/bridge/limits';
-import type { HttpRequest, InstallationValues } from '../../../../src/platform/contract';
+import type { HttpRequest, InstallationValues } from '@/platform/contract';
 import { startStandInServer, type StandInServer } from '../../../support/standIn/server';
 import { createNodeBridge, type NodeBridge } from '../../../support/nodeBridge';
 

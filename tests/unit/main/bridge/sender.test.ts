@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { isTrustedCaller } from '../../../../main/bridge/caller';
 import { REFUSED_CALLER } from '../../../../main/bridge/handlers';
 import { registerHostBridge } from '../../../../main/bridge/register';
-import { CHANNELS } from '../../../../src/platform/contract';
+import { CHANNELS } from '@/platform/contract';
 
 const PAGE = 'file:///opt/scrivora/resources/app/dist/page/index.html';
 const WINDOW_ID = 7;

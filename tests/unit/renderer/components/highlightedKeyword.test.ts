@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitKeyword } from '../../../../src/renderer/components/highlightedKeyword';
+import { splitKeyword } from '@/renderer/components/highlightedKeyword';
 
 const plain = (text: string) => ({ text, isHighlighted: false });
 const marked = (text: string, tooltip: string) => ({ text, isHighlighted: true, tooltip });

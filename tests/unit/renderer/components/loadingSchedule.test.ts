@@ -3,7 +3,7 @@ import {
   barWidth,
   runLoadingSchedule,
   textStartTimes,
-} from '../../../../src/renderer/components/loadingSchedule';
+} from '@/renderer/components/loadingSchedule';
 
 const fakeTimers = () => {
   vi.useFakeTimers();

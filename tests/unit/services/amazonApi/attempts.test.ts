@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NoProductApiCredentialsError } from '../../../../src/services/amazonApi/operations';
-import type { ErrorRecord } from '../../../../src/services/amazonApi/types';
+import { NoProductApiCredentialsError } from '@/services/amazonApi/operations';
+import type { ErrorRecord } from '@/services/amazonApi/types';
 import { STAND_IN_CREDENTIALS } from '../../../support/standIn/installation';
 import {
   ANSWERS,

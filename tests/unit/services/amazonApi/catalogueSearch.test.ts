@@ -1,8 +1,8 @@
 // The stand-in product API answers any keyword but the harbour fixtures from
 // the market's catalogue, ten books a page, so result screens have rows to show.
 import { describe, expect, it } from 'vitest';
-import { createProductApi } from '../../../../src/services/amazonApi/operations';
-import { createSignedTransport } from '../../../../src/services/amazonApi/transport';
+import { createProductApi } from '@/services/amazonApi/operations';
+import { createSignedTransport } from '@/services/amazonApi/transport';
 import { booksForKeyword } from '../../../support/standIn/fixtures/books';
 import { FIXTURE_MARKETS } from '../../../support/standIn/fixtures/markets';
 import { useStandIn } from '../standInHarness';

@@ -1,14 +1,11 @@
 // Fakes for the product-API client: a scripted transport, instant waits, a
 // fixed random source and a report log, plus the market set-up.
-import { setInstallationForTesting } from '../../../../src/platform/installation';
-import { resetSettingsForTesting } from '../../../../src/platform/settingsStore';
-import type { InstallationValues } from '../../../../src/platform/contract';
-import {
-  createProductApi,
-  type ProductApiDeps,
-} from '../../../../src/services/amazonApi/operations';
-import type { ProductApiCall, TransportAnswer } from '../../../../src/services/amazonApi/transport';
-import type { ApiItem, ErrorRecord } from '../../../../src/services/amazonApi/types';
+import { setInstallationForTesting } from '@/platform/installation';
+import { resetSettingsForTesting } from '@/platform/settingsStore';
+import type { InstallationValues } from '@/platform/contract';
+import { createProductApi, type ProductApiDeps } from '@/services/amazonApi/operations';
+import type { ProductApiCall, TransportAnswer } from '@/services/amazonApi/transport';
+import type { ApiItem, ErrorRecord } from '@/services/amazonApi/types';
 import { STAND_IN_CREDENTIALS } from '../../../support/standIn/installation';
 
 export const HOST = 'paapi.example.test';

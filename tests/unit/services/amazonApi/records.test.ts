@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NOT_AVAILABLE_COVER } from '../../../../src/services/amazonApi/constants';
-import {
-  categoryPaths,
-  constructObject,
-  resultObject,
-} from '../../../../src/services/amazonApi/records';
-import type { ApiBrowseNode, ApiItem } from '../../../../src/services/amazonApi/types';
+import { NOT_AVAILABLE_COVER } from '@/services/amazonApi/constants';
+import { categoryPaths, constructObject, resultObject } from '@/services/amazonApi/records';
+import type { ApiBrowseNode, ApiItem } from '@/services/amazonApi/types';
 import { bookItem, harness, itemsAnswer, searchAnswer, useMarket } from './fakes';
 
 /** A browse node whose ancestor chain runs through `names`, the last being the root. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ApiItem, SearchItemsRequest } from '../../../../src/services/amazonApi/types';
+import type { ApiItem, SearchItemsRequest } from '@/services/amazonApi/types';
 import { bookItem, harness, itemsAnswer, searchAnswer, useMarket } from './fakes';
 
 const ITEM_RESOURCES = [

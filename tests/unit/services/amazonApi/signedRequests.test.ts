@@ -2,13 +2,10 @@
 // route checks every signature on its own.
 import { createHash as nodeHash, createHmac as nodeHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { productApiOrigin, type CredentialSet } from '../../../../src/platform/contract';
-import { createProductApi } from '../../../../src/services/amazonApi/operations';
-import {
-  createSignedTransport,
-  type ProductApiCall,
-} from '../../../../src/services/amazonApi/transport';
-import { createHash, createHmac } from '../../../../src/shims/node-crypto';
+import { productApiOrigin, type CredentialSet } from '@/platform/contract';
+import { createProductApi } from '@/services/amazonApi/operations';
+import { createSignedTransport, type ProductApiCall } from '@/services/amazonApi/transport';
+import { createHash, createHmac } from '@/shims/node-crypto';
 import { STAND_IN_CREDENTIALS } from '../../../support/standIn/installation';
 import {
   PRODUCT_API_ERRORS,

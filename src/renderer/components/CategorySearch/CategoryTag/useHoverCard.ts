@@ -1,13 +1,14 @@
 // A tag's hover card: shown while the pointer is over the pill or the card;
 // leaving starts a timer that hides it. A started timer is never cancelled, so
 // coming back within the time shows the card until that timer ends.
-import { onBeforeUnmount, ref } from 'vue';
+import { ref } from 'vue';
+import { useScreenTasks } from '../../useScreenTasks';
 import { TAG_CARD_HIDE_MS } from '../categoryTable';
 
 export function useHoverCard(hideAfterMs = TAG_CARD_HIDE_MS) {
   const shown = ref(false);
   const place = ref({ top: 0, left: 0 });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const { later } = useScreenTasks();
 
   function enter(event?: Event): void {
     const target = event?.currentTarget;
@@ -19,13 +20,8 @@ export function useHoverCard(hideAfterMs = TAG_CARD_HIDE_MS) {
   }
 
   function leave(): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      shown.value = false;
-    }, hideAfterMs);
-    timers.add(timer);
+    later(hideAfterMs, () => (shown.value = false));
   }
 
-  onBeforeUnmount(() => timers.forEach(clearTimeout));
   return { shown, place, enter, leave };
 }

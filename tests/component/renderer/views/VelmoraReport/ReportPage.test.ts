@@ -6,6 +6,7 @@ import { installBridge, type HostBridge } from '@/platform';
 import { setInstallationForTesting } from '@/platform/installation';
 import { resetSettingsForTesting } from '@/platform/settingsStore';
 import ReportPage from '@/renderer/views/VelmoraReport/ReportPage.vue';
+import { ROUTE_NAMES } from '@/renderer/router/paths';
 
 const events: Array<[string, object]> = [];
 vi.mock('@/helpers/ga4Analytics', () => ({
@@ -45,7 +46,7 @@ async function mountPage() {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/', component: { template: '<p>home</p>' } },
+      { path: '/', name: ROUTE_NAMES.home, component: { template: '<p>home</p>' } },
       { path: '/velmoraReport', component: ReportPage },
     ],
   });

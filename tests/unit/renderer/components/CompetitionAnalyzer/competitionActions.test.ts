@@ -9,6 +9,7 @@ import {
 import {
   arrive,
   closeTab,
+  handOverSearch,
   loadMore,
   newSearchTarget,
   type CompetitionContext,
@@ -263,6 +264,37 @@ describe('Load More', () => {
     tab.page = 10;
     expect(await loadMore(ctx, tab)).toBe(false);
     expect(engines.getCompetitionData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('hand-over from another screen', () => {
+  it('shows the last open tab of the search without building rows', async () => {
+    newTab(COMPETITION, 'dogs', 'book');
+    const last = newTab(COMPETITION, 'dogs', 'book')!;
+    newTab(COMPETITION, 'cats', 'book');
+    const rows = vi.fn(() => [row('A1')]);
+    const result = await handOverSearch({ keyword: 'dogs', format: 'book', rows });
+    expect(result).toEqual({ ok: true, tab: last, opened: false });
+    expect(slice().activeTab).toBe(1);
+    expect(rows).not.toHaveBeenCalled();
+  });
+
+  it('opens a tab filled as its first page, with "-" for missing figures', async () => {
+    const result = await handOverSearch({
+      keyword: 'dogs',
+      format: 'ebook',
+      rows: async () => [row('A1', { price: undefined })],
+    });
+    expect(result).toMatchObject({ ok: true, opened: true });
+    const [tab] = slice().tabs;
+    expect(tab).toMatchObject({ searchTerm: 'dogs', bookType: 'ebook', page: 1, isLoading: false });
+    expect(tab?.data?.[0]?.ebook).toMatchObject({ asin: 'A1', price: '-' });
+  });
+
+  it('opens no tab when there is no product list', async () => {
+    const result = await handOverSearch({ keyword: 'dogs', format: 'book', rows: () => null });
+    expect(result).toEqual({ ok: false, reason: 'noProducts' });
+    expect(slice().tabs).toEqual([]);
   });
 });
 

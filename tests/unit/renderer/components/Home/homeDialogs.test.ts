@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  confirmHomeDialog,
-  type HomeDialog,
-} from '../../../../../src/renderer/components/Home/homeDialogs';
+import { confirmHomeDialog, type HomeDialog } from '@/renderer/components/Home/homeDialogs';
 
 describe('a confirmed Home dialog', () => {
   it.each([

@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  runHomeStartup,
-  type HomeStartupDeps,
-} from '../../../../../src/renderer/components/Home/homeStartup';
+import { runHomeStartup, type HomeStartupDeps } from '@/renderer/components/Home/homeStartup';
 
 const MAC_HASH_KEY = 'user.macHash';
 

@@ -86,7 +86,7 @@ function contextWith(engineSet = engines(), rainforestMode = false) {
 }
 
 function tabWithRows(term: string, rows: KeywordRow[]): KeywordTab {
-  const tab = newTab(SCREEN_TYPE.keywordSearch, term, 'book') as KeywordTab;
+  const tab = newTab(SCREEN_TYPE.keywordSearch, term, 'book')!;
   tab.isLoading = false;
   tab.data = rows;
   tab.asinData = [];
@@ -141,7 +141,7 @@ describe('suggestion search', () => {
     const { context } = contextWith(
       engines({ getKeywordsByKeyword: () => Promise.reject(new Error('down')) }),
     );
-    const tab = newTab(SCREEN_TYPE.keywordSearch, 'cozy', 'book') as KeywordTab;
+    const tab = newTab(SCREEN_TYPE.keywordSearch, 'cozy', 'book')!;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await runSuggestionSearch(context, tab, 'cozy', 'book');
     expect(tab.data?.map((r) => r.keyword)).toEqual(['cozy', 'cozy a']);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   exportFields,
   exportRecords,
+  keywordArrival,
   mergeSuggestionRows,
   newKeywordRow,
   nextSort,
@@ -10,9 +11,9 @@ import {
   showsMoreInfo,
   sortRows,
   typedSearchText,
-} from '../../../../../src/renderer/components/KeywordSearch/keywordTable';
-import en from '../../../../../src/helpers/localization/strings/en.json';
-import type { KeywordRow } from '../../../../../src/types/keywordRow';
+} from '@/renderer/components/KeywordSearch/keywordTable';
+import en from '@/helpers/localization/strings/en.json';
+import type { KeywordRow } from '@/types/keywordRow';
 
 const row = (keyword: string) => newKeywordRow(keyword, 'book');
 const analysed = (keyword: string, searches?: number): KeywordRow => ({
@@ -23,6 +24,22 @@ const analysed = (keyword: string, searches?: number): KeywordRow => ({
     : { amazonSearches: String(searches), rawAmazonSearches: searches }),
 });
 const keywords = (rows: readonly KeywordRow[]) => rows.map((r) => r.keyword);
+
+describe('arrival', () => {
+  it.each([
+    [{}, null],
+    [{ keyword: '', selectValue: '' }, null],
+    [
+      { keyword: 'Dog Books', selectValue: 'ebook' },
+      { term: 'dog books', format: 'ebook' },
+    ],
+    [{ keyword: 'Dogs' }, { term: 'dogs', format: undefined }],
+    [{ selectValue: 'book' }, { term: undefined, format: 'book' }],
+    [{ keyword: ['dogs'] }, null],
+  ])('the query %o asks %o', (query, expected) => {
+    expect(keywordArrival(query)).toEqual(expected);
+  });
+});
 
 describe('mergeSuggestionRows', () => {
   it('joins keywords-by-keyword, similar and autocomplete, keeping short keywords once', () => {

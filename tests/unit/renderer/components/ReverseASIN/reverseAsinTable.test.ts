@@ -3,6 +3,7 @@ import type { ReverseAsinKeywordRow } from '@/helpers/cacheHelper';
 import { resetSettingsForTesting } from '@/platform/settingsStore';
 import {
   additionalRows,
+  asinArrival,
   exportRecords,
   figureText,
   isNotABook,
@@ -19,6 +20,15 @@ const keywords = (count: number): ReverseAsinKeywordRow[] =>
 
 beforeEach(() => {
   resetSettingsForTesting({ user: { market: 'usa' } }, async () => ({ ok: true, value: null }));
+});
+
+it.each([
+  [{ asin: "B0'1234567" }, 'B01234567'],
+  [{ asin: '' }, null],
+  [{}, null],
+  [{ asin: ['B012345678'] }, null],
+])('the route parameters %o name the ASIN %s', (params, expected) => {
+  expect(asinArrival(params)).toBe(expected);
 });
 
 describe('the message above or instead of the table', () => {

@@ -8,7 +8,7 @@ import {
   type AMSResultTab,
 } from '@/helpers/cacheHelper';
 import type { AMSTarget } from '@/types/ams';
-import { useFreshStore } from './storeFixture';
+import { useFreshStore } from '../storeFixture';
 
 useFreshStore();
 

@@ -8,7 +8,7 @@ import {
   setAMSExportDataOfColumn,
   type AMSExportEntry,
 } from '@/helpers/cacheHelper';
-import { useFreshStore } from './storeFixture';
+import { useFreshStore } from '../storeFixture';
 
 const AMS = SCREEN_TYPE.AMSKeywordSearch;
 const { dispatches } = useFreshStore();

@@ -3,10 +3,10 @@ import {
   getAmazonAutoCompletion,
   getKeywordsByKeyword,
   getSimilarKeywords,
-} from '../../../src/controllers/KeywordSearchController';
-import { suggestionTerms } from '../../../src/controllers/keywordSearch/suggestions';
-import { setSetting } from '../../../src/platform/settingsStore';
-import { useStandIn } from '../services/standInHarness';
+} from '@/controllers/KeywordSearchController';
+import { suggestionTerms } from '@/controllers/keywordSearch/suggestions';
+import { setSetting } from '@/platform/settingsStore';
+import { useStandIn } from '../../services/standInHarness';
 
 const standIn = useStandIn();
 const SUGGESTIONS = '/api/2017/suggestions';

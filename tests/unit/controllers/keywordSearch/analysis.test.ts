@@ -5,19 +5,19 @@ import {
   getAnalyzedData,
   KeywordCalculationError,
   sendAmazonABSRData,
-  type KeywordProductList,
-} from '../../../src/controllers/KeywordSearchController';
-import { refreshTarget } from '../../../src/controllers/keywordSearch/analysis';
-import type { BookRecord } from '../../../src/services/amazonApi';
-import { setSetting } from '../../../src/platform/settingsStore';
-import { keywordRowData } from '../../support/standIn/fixtures/keywords';
-import { fixtureMarket } from '../../support/standIn/fixtures/markets';
-import { refreshScoreFixture } from '../../support/standIn/routes/research';
+  type SourcedProductList,
+} from '@/controllers/KeywordSearchController';
+import { refreshTarget } from '@/controllers/keywordSearch/analysis';
+import type { BookRecord } from '@/services/amazonApi';
+import { setSetting } from '@/platform/settingsStore';
+import { keywordRowData } from '../../../support/standIn/fixtures/keywords';
+import { fixtureMarket } from '../../../support/standIn/fixtures/markets';
+import { refreshScoreFixture } from '../../../support/standIn/routes/research';
 import {
   NO_RESULTS_KEYWORDS,
   SEARCH_TOTAL_RESULT_COUNT,
-} from '../../support/standIn/routes/productApi';
-import { useStandIn } from '../services/standInHarness';
+} from '../../../support/standIn/routes/productApi';
+import { useStandIn } from '../../services/standInHarness';
 
 const standIn = useStandIn();
 const REFRESH = '/research/usa/book/v2/get-refresh-score';
@@ -185,7 +185,7 @@ describe('analyzeKeywordData with the proxy', () => {
         refreshAll: false,
       },
     ]);
-    const asinData = result.asinData as KeywordProductList;
+    const asinData = result.asinData as SourcedProductList;
     expect(asinData.noCompetitors).toBe(1200);
     expect(asinData.books.map((book) => book.ASIN)).toEqual(['B000000001', 'B000000002']);
     expect(await arrivedBody('/research/usa/book/absr-data')).toMatchObject({
@@ -203,7 +203,7 @@ describe('analyzeKeywordData with the proxy', () => {
       data: { books: [], noCompetitors: 0 },
     });
     const result = await analyzeKeywordData(7, {}, 'dragons', 'sea dragons', 'book', 1);
-    expect((result.asinData as KeywordProductList).books).toEqual([]);
+    expect((result.asinData as SourcedProductList).books).toEqual([]);
     await expect.poll(reports).toContainEqual({
       status: 200,
       message: 'keyword suggestion pull got 0 results',
@@ -264,7 +264,7 @@ describe('sendAmazonABSRData', () => {
       category: `c${i}`,
     }));
     const book = { ASIN: 'B1', Nodes: [{ Id: '1' }], dataArr } as unknown as BookRecord;
-    const list: KeywordProductList = { books: [book], noCompetitors: 5 };
+    const list: SourcedProductList = { books: [book], noCompetitors: 5 };
 
     const upload = sendAmazonABSRData('parent', 'kw', list, 'audible', 'uk');
 

@@ -2,17 +2,17 @@ import { describe, expect, it } from 'vitest';
 import {
   BADGE_STYLES,
   parseAmazonDataForKeywordFeature,
-  type KeywordProductList,
-} from '../../../src/controllers/KeywordSearchController';
+  type SourcedProductList,
+} from '@/controllers/KeywordSearchController';
 import {
   adjustSearches,
   competitionBadge,
   searchesBadge,
-} from '../../../src/controllers/keywordSearch/localCalculation';
-import { averageMonthlyEarnings } from '../../../src/helpers/utils';
-import type { BookRecord } from '../../../src/services/amazonApi';
-import { setSetting } from '../../../src/platform/settingsStore';
-import { useStandIn } from '../services/standInHarness';
+} from '@/controllers/keywordSearch/localCalculation';
+import { averageMonthlyEarnings } from '@/helpers/utils';
+import type { BookRecord } from '@/services/amazonApi';
+import { setSetting } from '@/platform/settingsStore';
+import { useStandIn } from '../../services/standInHarness';
 
 const HISTORY = '/research/get-amazon-search-per-month';
 const { green, amber, red, black } = BADGE_STYLES;
@@ -68,7 +68,7 @@ describe('parseAmazonDataForKeywordFeature', () => {
     });
   const book = (rank: number, price: number | undefined, pages: number | string): BookRecord =>
     ({ Title: `Book ${rank}`, ABSR: rank, Price: price, Pages: pages, Type: 'Book' }) as BookRecord;
-  const list = (noCompetitors: number): KeywordProductList => ({
+  const list = (noCompetitors: number): SourcedProductList => ({
     books: [book(1000, 10, 200), book(2000, 12, 300), book(3000, 0, '-'), book(4000, 8, 100)],
     noCompetitors,
   });

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  getGoogleKeywords,
-  getKeywordHighlightData,
-} from '../../../src/controllers/KeywordSearchController';
-import { keywordHighlightFixture } from '../../support/standIn/routes/research';
-import { useStandIn } from '../services/standInHarness';
+import { getGoogleKeywords, getKeywordHighlightData } from '@/controllers/KeywordSearchController';
+import { keywordHighlightFixture } from '../../../support/standIn/routes/research';
+import { useStandIn } from '../../services/standInHarness';
 
 const standIn = useStandIn();
 

@@ -12,6 +12,8 @@ function chromiumOnPath(): string | undefined {
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // Its paths give the tests the page's `@/` imports.
+  tsconfig: './tsconfig.tooling.json',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: 4,

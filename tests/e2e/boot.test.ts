@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { BRIDGE_GLOBAL, type JsonObject, type JsonValue } from '../../src/platform/contract';
-import { TEST_HOOKS_GLOBAL } from '../../src/platform/testHooks';
+import { BRIDGE_GLOBAL, type JsonObject, type JsonValue } from '@/platform/contract';
+import { TEST_HOOKS_GLOBAL } from '@/platform/testHooks';
 import { savedIn, useScreenPages } from '../support/screenPages';
 import { standInInstallation } from '../support/standIn/installation';
 

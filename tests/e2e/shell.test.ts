@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { BRIDGE_GLOBAL, type JsonObject } from '../../src/platform/contract';
+import { BRIDGE_GLOBAL, type JsonObject } from '@/platform/contract';
 import type { PlaywrightBridge } from '../support/playwrightBridge';
 import { useScreenPages, type OpenOptions } from '../support/screenPages';
 import { STATUS_WIDGET_TEXT } from '../support/standIn/routes/statusPage';

@@ -11,6 +11,8 @@ import { createApp } from 'vue';
 import { registerDirectives } from './directives';
 import router from './router';
 import { installDialogs, installTooltips } from './startup/facilities';
+import { installCoverZoom } from './startup/coverZoom';
+import { installPlainTooltips } from './startup/plainTooltips';
 import { writeUserId } from './startup/userId';
 import { version } from '../config/version';
 import { installation, loadInstallation } from '../platform/installation';
@@ -24,6 +26,8 @@ async function start(): Promise<void> {
   offerTestHooks();
   const app = createApp(App);
   installTooltips(app);
+  installPlainTooltips();
+  installCoverZoom();
   installDialogs(app);
   // Nothing waits for the write: the page starts whether or not it lands.
   writeUserId().catch((error: unknown) => console.error('The user id could not be stored:', error));

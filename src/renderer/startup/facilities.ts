@@ -2,6 +2,7 @@
 import Swal from 'sweetalert2';
 import type { App } from 'vue';
 import VueTippy from 'vue-tippy';
+import { stackingLayer } from './plainTooltips';
 
 // Markup tooltips stand above their element, at most 300 px wide.
 export const TOOLTIP_DEFAULTS = Object.freeze({
@@ -14,7 +15,7 @@ export function installTooltips(app: App): void {
   app.use(VueTippy, {
     directive: 'tippy',
     component: 'tippy',
-    defaultProps: { ...TOOLTIP_DEFAULTS },
+    defaultProps: { ...TOOLTIP_DEFAULTS, zIndex: stackingLayer('--layer-tooltips') },
   });
 }
 

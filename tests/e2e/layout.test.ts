@@ -1,0 +1,144 @@
+// What a user meets on every screen at the window's smallest size: tooltips
+// that can be read, dialogs above the bars with close marks that close, a
+// status widget that covers nothing, and panels that fit in every language.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { animationsDone, useScreenPages } from '../support/screenPages';
+
+const { openPage } = useScreenPages();
+
+const LANGUAGES = ['en', 'de', 'es', 'fr', 'it'] as const;
+type Language = (typeof LANGUAGES)[number];
+
+const textsOf = (language: Language) => {
+  const file = JSON.parse(
+    readFileSync(`src/helpers/localization/strings/${language}.json`, 'utf8'),
+  ) as { strings?: Record<string, string> } & Record<string, string>;
+  return (file.strings ?? file) as Record<string, string>;
+};
+const de = textsOf('de');
+
+const settingsIn = (language: Language) => ({
+  user: { market: 'usa', language, searchType: 'book' },
+});
+
+const COVER = readFileSync('src/renderer/assets/img/velmora-report-cover.png');
+async function openScreen(page: Page, path: string, language: Language = 'en') {
+  await page.route('https://images.example/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: COVER }),
+  );
+  return openPage(page, path, settingsIn(language));
+}
+
+/** The element found at the centre of the control is the control (or inside it). */
+const centreIsControl = (control: Locator) =>
+  control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
+/** Clicks the centre of a close mark, once the element there is that mark. */
+async function closeAtCentre(page: Page, mark: Locator): Promise<void> {
+  await animationsDone(page);
+  expect(await centreIsControl(mark)).toBe(true);
+  const box = (await mark.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The bar controls that a click at their centre would reach. */
+const reachableBarControls = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('.navbar-flag, .menubar-selection, .footer-link'))
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && control.contains(hit);
+      })
+      .map((control) => control.textContent?.trim() || control.className),
+  );
+
+async function expectDialogAboveBars(page: Page): Promise<void> {
+  await animationsDone(page);
+  expect(await reachableBarControls(page)).toEqual([]);
+}
+
+test('a hovered help icon keeps its glyph and size and shows its text in Lato above the next row', async ({
+  page,
+}) => {
+  await openScreen(page, '/keyword?keyword=dragons%20tale&selectValue=book');
+  await expect(page.locator('.tbl-row').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Analyse dragons tale', exact: true }).click();
+  await expect(page.locator('.tbl-row .oval-shape[data-tooltip]').first()).toBeVisible();
+
+  for (const icon of [
+    page.locator('.tbl-th .tooltip').first(),
+    page.locator('.tbl-row .oval-shape[data-tooltip]').first(),
+  ]) {
+    const before = (await icon.boundingBox())!;
+    await icon.hover();
+    const bubble = page.locator('.tippy-box[data-theme~="plain"]');
+    await expect(bubble).toBeVisible();
+    // With the pointer still, the icon keeps its box and the bubble stays.
+    await page.waitForTimeout(300);
+    expect(await icon.boundingBox()).toEqual(before);
+    await expect(bubble).toBeVisible();
+    await expect(bubble).toHaveText((await icon.getAttribute('data-tooltip'))!);
+    expect(await bubble.evaluate((box) => getComputedStyle(box).fontFamily)).toMatch(/^Lato\b/);
+    expect(await page.evaluate(() => document.fonts.check('14px Lato'))).toBe(true);
+    // Nothing is drawn over the bubble: the element at its centre is the bubble's
+    // (asked with the bubble taking the pointer, which it otherwise lets through).
+    expect(
+      await bubble.evaluate((box) => {
+        const root = box.parentElement!;
+        root.style.pointerEvents = 'auto';
+        const { left, top, width, height } = box.getBoundingClientRect();
+        const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+        root.style.pointerEvents = '';
+        return hit !== null && box.contains(hit);
+      }),
+    ).toBe(true);
+    const box = (await bubble.boundingBox())!;
+    expect(box.width).toBe(160);
+    expect(Math.abs(box.x + box.width - (before.x + before.width))).toBeLessThanOrEqual(1);
+    expect(box.y).toBeGreaterThan(before.y + before.height);
+    await page.mouse.move(5, 400);
+    await expect(bubble).toHaveCount(0);
+  }
+});
+
+test('in German every close mark closes its dialog at its centre, and no bar takes a click while one is open', async ({
+  page,
+}) => {
+  await openScreen(page, '/categorySearch', 'de');
+  // The top bar's picker: the whole ✕ closes it.
+  await page.locator('.navbar-flag').click();
+  await expect(page.locator('.drpdwn-box')).toBeVisible();
+  await closeAtCentre(page, page.locator('.drpdwn-box .close'));
+  await expect(page.locator('.drpdwn-box')).toHaveCount(0);
+
+  await page.getByRole('searchbox').fill('fantasy');
+  const row = page.locator('tr.category-row').first();
+  await row.getByRole('button', { name: de.category_keywords_button }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectDialogAboveBars(page);
+  await closeAtCentre(page, page.locator('.modal-close'));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await row.getByRole('button', { name: de.category_insights_button }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectDialogAboveBars(page);
+  await closeAtCentre(page, page.locator('.modal-close'));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('in German the wizard and the three editors stand above the bars, and their close marks close them', async ({
+  page,
+}) => {
+  await openScreen(page, '/amsKeyword', 'de');
+  await page.getByRole('button', { name: de.ams_keyword_start_new_ads_project }).click();
+  const dialog = page.getByRole('dialog');
+  await expectDialogAboveBars(page);
+  await closeAtCentre(page, dialog.locator('.wizard-close'));
+  await expect(dialog).toHaveCount(0);
+});

@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { animationsDone, useScreenPages } from '../support/screenPages';
+import { marketBooks } from '../support/standIn/fixtures/books';
+import { FIXTURE_MARKETS } from '../support/standIn/fixtures/markets';
 
 const { openPage } = useScreenPages();
 
@@ -22,6 +24,8 @@ const settingsIn = (language: Language) => ({
   user: { market: 'usa', language, searchType: 'book' },
 });
 
+/** A book of the stand-in's catalogue, with a dozen keywords or more. */
+const CATALOGUE_ASIN = marketBooks(FIXTURE_MARKETS.usa)[0]!.asin;
 const COVER = readFileSync('src/renderer/assets/img/velmora-report-cover.png');
 async function openScreen(page: Page, path: string, language: Language = 'en') {
   await page.route('https://images.example/**', (route) =>
@@ -61,6 +65,23 @@ const reachableBarControls = (page: Page) =>
 async function expectDialogAboveBars(page: Page): Promise<void> {
   await animationsDone(page);
   expect(await reachableBarControls(page)).toEqual([]);
+}
+
+/** Runs the wizard for one book, from the saved-projects page to the project view. */
+async function buildProject(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.getByRole('button', { name: texts.ams_keyword_start_new_ads_project }).click();
+  const wizard = page.getByRole('dialog');
+  await wizard.getByPlaceholder(texts.ams_keyword_enter_your_asin_here!).fill('B000000001');
+  await wizard.getByRole('button', { name: texts.ams_keyword_search_button, exact: true }).click();
+  await wizard.getByRole('button', { name: texts.ams_keyword_thats_my_book }).click();
+  for (const keyword of ['dragons', 'elves', 'orcs']) {
+    await wizard.getByRole('textbox').fill(keyword);
+    await wizard.getByRole('textbox').press('Enter');
+  }
+  await wizard.locator('.wizard-footer button').last().click();
+  for (const index of [0, 1, 2]) await wizard.locator('.similar-card').nth(index).click();
+  await wizard.getByRole('button', { name: texts.ams_keyword_save_project_continue }).click();
+  await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
 }
 
 test('a hovered help icon keeps its glyph and size and shows its text in Lato above the next row', async ({
@@ -141,4 +162,92 @@ test('in German the wizard and the three editors stand above the bars, and their
   await expectDialogAboveBars(page);
   await closeAtCentre(page, dialog.locator('.wizard-close'));
   await expect(dialog).toHaveCount(0);
+
+  await buildProject(page, de);
+  for (const [tab, button] of [
+    [0, de.ams_keyword_changes_keywords],
+    [1, de.ams_keyword_change_similar_books],
+    [2, de.ams_keyword_change_categories],
+  ] as const) {
+    await page.getByRole('tab').nth(tab).click();
+    await page.getByRole('button', { name: button }).click();
+    await expect(dialog).toBeVisible();
+    await expectDialogAboveBars(page);
+    await closeAtCentre(page, dialog.locator('.editor-close'));
+    await expect(dialog).toHaveCount(0);
+  }
+});
+
+/** The widget's frame, once it shows, lies in the footer and off every row of the screen. */
+async function expectWidgetOffRows(page: Page): Promise<void> {
+  const frame = page.locator('iframe.status-widget-frame');
+  await expect(frame).toHaveClass(/shows/);
+  const placement = await page.evaluate(() => {
+    const frameBox = document.querySelector('iframe.status-widget-frame')!.getBoundingClientRect();
+    const footer = document.querySelector('.footer-element')!.getBoundingClientRect();
+    const overlaps = (box: DOMRect) =>
+      box.width > 0 &&
+      box.height > 0 &&
+      box.left < frameBox.right &&
+      frameBox.left < box.right &&
+      box.top < frameBox.bottom &&
+      frameBox.top < box.bottom;
+    // A row's box as far as its scroll panels show it.
+    const shownBox = (row: Element): DOMRect => {
+      let { left, top, right, bottom } = row.getBoundingClientRect();
+      for (let node = row.parentElement; node; node = node.parentElement) {
+        if (getComputedStyle(node).overflow === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    };
+    const rows = Array.from(document.querySelectorAll('tr, [role="row"], .tbl-row'));
+    return {
+      inFooter:
+        frameBox.top >= footer.top &&
+        frameBox.bottom <= footer.bottom &&
+        frameBox.left >= footer.left &&
+        frameBox.right <= footer.right,
+      rows: rows.length,
+      coveredRows: rows.filter((row) => overlaps(shownBox(row))).length,
+      coveredLinks: Array.from(document.querySelectorAll('.footer-link')).filter((link) =>
+        overlaps(link.getBoundingClientRect()),
+      ).length,
+    };
+  });
+  expect(placement).toEqual({
+    inFooter: true,
+    rows: expect.any(Number),
+    coveredRows: 0,
+    coveredLinks: 0,
+  });
+  expect(placement.rows).toBeGreaterThan(0);
+}
+
+test('the status widget covers no table row on any screen with a table', async ({ page }) => {
+  await openScreen(page, '/keyword?keyword=dragons%20tale&selectValue=book');
+  await expect(page.locator('.tbl-row').first()).toBeVisible();
+  await expectWidgetOffRows(page);
+
+  await page.goto(page.url().replace(/#.*$/, '#/competition?keyword=fantasy&selectValue=book'));
+  await expect(page.locator('#tableCompetitionAnalyzer tbody tr').first()).toBeVisible();
+  await expectWidgetOffRows(page);
+
+  await page.goto(page.url().replace(/#.*$/, `#/reverseAsin/results/${CATALOGUE_ASIN}`));
+  await expect(page.getByRole('tab', { name: CATALOGUE_ASIN })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByRole('row').nth(3)).toBeVisible();
+  await expectWidgetOffRows(page);
+
+  await page.goto(page.url().replace(/#.*$/, '#/categorySearch'));
+  await page.getByRole('searchbox').fill('fantasy');
+  await expect(page.locator('tr.category-row').first()).toBeVisible();
+  await expectWidgetOffRows(page);
+
+  await page.goto(page.url().replace(/#.*$/, '#/amsKeyword'));
+  await buildProject(page, textsOf('en'));
+  await expectWidgetOffRows(page);
 });

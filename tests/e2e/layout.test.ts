@@ -251,3 +251,157 @@ test('the status widget covers no table row on any screen with a table', async (
   await buildProject(page, textsOf('en'));
   await expectWidgetOffRows(page);
 });
+
+/**
+ * What does not fit its panel on the shown screen: a panel that scrolls
+ * sideways (a tab strip may), or a control whose right edge its panel cuts off.
+ */
+const misfits = (page: Page) =>
+  page.evaluate(() => {
+    const bars = '.navbar, .menubar, .footer-element, [data-tippy-root]';
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+    const clipOf = (element: Element): Element | null => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        if (getComputedStyle(node).overflowX !== 'visible') return node;
+      }
+      return null;
+    };
+    const found: string[] = [];
+    for (const element of document.querySelectorAll('#app *')) {
+      if (element.closest(bars) || element.closest('[role="tablist"]')) continue;
+      const style = getComputedStyle(element);
+      if (/(auto|scroll)/.test(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
+        found.push(`scrolls sideways: ${name(element)}`);
+      }
+      if (!element.matches('button, th, td, input, select, a, label')) continue;
+      const box = element.getBoundingClientRect();
+      const clip = clipOf(element);
+      if (!clip || box.width === 0 || style.visibility === 'hidden') continue;
+      const panel = clip.getBoundingClientRect();
+      if (box.left < panel.right && box.right > panel.right + 1)
+        found.push(`cut: ${name(element)}`);
+    }
+    return found;
+  });
+
+async function switchLanguage(page: Page, language: Language): Promise<void> {
+  const label = { en: 'English', de: 'Deutsch', es: 'Spanish', fr: 'French', it: 'Italian' }[
+    language
+  ];
+  await page.locator('.navbar-flag').click();
+  await page.locator('.drpdwn-box').getByRole('button', { name: label, exact: true }).click();
+  await page.locator('.drpdwn-box .close').click();
+  await expect(page.locator('.menubar-selection').first()).toHaveText(textsOf(language).home!);
+}
+
+/** Every screen with results, reached once and shown in each language in turn. */
+const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
+  {
+    name: 'keyword',
+    async reach(page) {
+      await openScreen(page, '/keyword?keyword=dragons%20tale&selectValue=book');
+      await expect(page.locator('.tbl-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'competition',
+    async reach(page) {
+      await openScreen(page, '/competition?keyword=fantasy&selectValue=book');
+      await expect(page.locator('#tableCompetitionAnalyzer tbody tr').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'reverse ASIN',
+    async reach(page) {
+      await openScreen(page, `/reverseAsin/results/${CATALOGUE_ASIN}`);
+      await expect(page.getByRole('tabpanel').getByRole('row').nth(3)).toBeVisible();
+    },
+  },
+  {
+    name: 'category search',
+    async reach(page) {
+      await openScreen(page, '/categorySearch');
+      await page.getByRole('searchbox').fill('fantasy');
+      await expect(page.locator('tr.category-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'ads project',
+    async reach(page) {
+      await openScreen(page, '/amsKeyword');
+      await buildProject(page, textsOf('en'));
+      for (const index of [0, 1, 2, 3, 4, 5]) {
+        await page.getByRole('tabpanel').locator('td button').nth(index).click();
+      }
+    },
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`the ${screen.name} screen fits its panels in all five languages`, async ({ page }) => {
+    await screen.reach(page);
+    for (const language of LANGUAGES) {
+      if (language !== 'en') await switchLanguage(page, language);
+      await animationsDone(page);
+      expect({ language, misfits: await misfits(page) }).toEqual({ language, misfits: [] });
+    }
+  });
+}
+
+/** The last row that its scroll panel shows whole. */
+async function lastShownRow(rows: Locator, panel: Locator): Promise<Locator> {
+  const bottom = await panel.evaluate((box) => box.getBoundingClientRect().bottom);
+  const count = await rows.count();
+  for (let index = count - 1; index >= 0; index -= 1) {
+    const box = await rows.nth(index).boundingBox();
+    if (box && box.y + box.height <= bottom + 1) return rows.nth(index);
+  }
+  throw new Error('no row is shown');
+}
+
+const insideWindow = (page: Page, box: { x: number; y: number; width: number; height: number }) => {
+  const size = page.viewportSize()!;
+  return (
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height
+  );
+};
+
+test('in German a hover card on the last shown row lies inside the window and closes when the rows scroll', async ({
+  page,
+}) => {
+  await openScreen(page, '/categorySearch', 'de');
+  await page.getByRole('searchbox').fill('fantasy');
+  const rows = page.locator('tr.category-row:has([data-tag])');
+  await expect(rows.first()).toBeVisible();
+  const panel = page.locator('.category-table-scroll');
+  const row = await lastShownRow(rows, panel);
+  await row.locator('[data-tag]').last().hover();
+  const card = page.locator('.category-tag-card');
+  await expect(card).toBeVisible();
+  expect(insideWindow(page, (await card.boundingBox())!)).toBe(true);
+  // Its links and lists can be reached: the pointer moves onto the card and it stays.
+  const cardBox = (await card.boundingBox())!;
+  await page.mouse.move(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height - 4, {
+    steps: 4,
+  });
+  await expect(card).toBeVisible();
+  await panel.evaluate((box) => box.scrollBy(0, 200));
+  await expect(card).toHaveCount(0);
+});
+
+test('a cover on the lowest shown row zooms inside its scroll panel', async ({ page }) => {
+  await openScreen(page, '/competition?keyword=fantasy&selectValue=book');
+  const rows = page.locator('#tableCompetitionAnalyzer tbody tr');
+  await expect(rows.first()).toBeVisible();
+  const panel = page.locator('.comp-panel');
+  const cover = (await lastShownRow(rows, panel)).locator('img.zoom');
+  const before = (await cover.boundingBox())!;
+  await cover.hover();
+  await animationsDone(page);
+  const zoomed = (await cover.boundingBox())!;
+  const shown = await panel.evaluate((box) => box.getBoundingClientRect().toJSON() as DOMRect);
+  expect(zoomed.width).toBeCloseTo(before.width * 2.5, 0);
+  expect(zoomed.y + zoomed.height).toBeLessThanOrEqual(shown.bottom + 1);
+  expect(zoomed.y).toBeGreaterThanOrEqual(shown.top - 1);
+});

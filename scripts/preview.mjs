@@ -1,12 +1,10 @@
 // `npm run preview`: the built page in Chromium against the stand-in server.
-// `--check <file.png>` loads it without a window, saves a screenshot and stops.
+// `--check <file.png>` loads it without a window, saves a screenshot and stops;
+// `--route <path>` opens that screen (for example `--route /categorySearch`).
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const checkAt = process.argv.indexOf('--check');
-const checkScreenshot =
-  checkAt === -1 ? undefined : (process.argv[checkAt + 1] ?? 'reports/preview.png');
 
 // Vite only loads the TypeScript support modules here; it serves nothing.
 const loader = await createServer({
@@ -18,8 +16,10 @@ const loader = await createServer({
   server: { middlewareMode: true, hmr: false, ws: false },
 });
 try {
-  const { runPreview } = await loader.ssrLoadModule(`${root}tests/support/previewSession.ts`);
-  await runPreview({ pageDir: `${root}dist/page`, checkScreenshot });
+  const { previewArguments, runPreview } = await loader.ssrLoadModule(
+    `${root}tests/support/previewSession.ts`,
+  );
+  await runPreview({ pageDir: `${root}dist/page`, ...previewArguments(process.argv.slice(2)) });
 } finally {
   await loader.close();
 }

@@ -21,7 +21,7 @@ export function stackingLayer(name: string, root: Element = document.documentEle
 const textOf = (instance: Instance): string =>
   instance.reference.getAttribute(PLAIN_TOOLTIP_ATTRIBUTE) ?? '';
 
-export function plainTooltipProps(zIndex: number): Partial<Props> {
+export function plainTooltipProps(zIndex: number): Partial<Props> & { target: string } {
   return {
     target: `[${PLAIN_TOOLTIP_ATTRIBUTE}]`,
     theme: 'plain',

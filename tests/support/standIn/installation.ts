@@ -13,6 +13,7 @@ export const STAND_IN_PREFIXES = {
   keywordTool: '/keyword-tool',
   logService: '/logs',
   analytics: '/analytics',
+  covers: '/covers',
   // Suggestions ("/api/2017/suggestions") and the update feed ("/update/...")
   // sit at the server's root, as their clients append fixed paths to a bare root.
 } as const;

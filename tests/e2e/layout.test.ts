@@ -296,7 +296,15 @@ async function switchLanguage(page: Page, language: Language): Promise<void> {
 }
 
 /** Every screen with results, reached once and shown in each language in turn. */
-const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
+interface Screen {
+  name: string;
+  reach(page: Page): Promise<void>;
+  /** A dialog shown over the screen in each language, closed before the next switch. */
+  open?(page: Page): Promise<void>;
+  close?(page: Page): Promise<void>;
+}
+
+const SCREENS: Screen[] = [
   {
     name: 'keyword',
     async reach(page) {
@@ -327,6 +335,77 @@ const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     },
   },
   {
+    name: 'home',
+    async reach(page) {
+      await openScreen(page, '/');
+      await expect(page.locator('.feature-selection-box').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'report',
+    async reach(page) {
+      await openScreen(page, '/velmoraReport');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    },
+  },
+  {
+    name: 'competition categories dialog',
+    async reach(page) {
+      await openScreen(page, '/competition?keyword=fantasy&selectValue=book');
+      await expect(page.locator('#categoryExport')).toBeEnabled();
+    },
+    async open(page) {
+      await page.locator('#categoryExport').click();
+      await expect(page.getByRole('dialog').locator('.category-row').first()).toBeVisible();
+    },
+    async close(page) {
+      await page.getByRole('dialog').locator('.comp-category-actions .btn.secondary').click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'category insights dialog',
+    async reach(page) {
+      await openScreen(page, '/categorySearch');
+      await page.getByRole('searchbox').fill('fantasy');
+      await expect(page.locator('tr.category-row').first()).toBeVisible();
+    },
+    async open(page) {
+      await page.locator('tr.category-row').first().locator('.catInsightShowbtn').click();
+      await expect(page.getByRole('dialog').locator('.sales-graph canvas')).toBeVisible();
+    },
+    async close(page) {
+      await page.locator('.modal-close').click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'ads wizard',
+    async reach(page) {
+      await openScreen(page, '/amsKeyword');
+      await expect(page.locator('.saved-new')).toBeVisible();
+    },
+    async open(page) {
+      await page.locator('.saved-new').click();
+      await page.getByRole('dialog').locator('input').fill('B000000001');
+      await page.getByRole('dialog').locator('form button[type="submit"]').click();
+      await expect(page.getByRole('dialog').locator('.book-actions')).toBeVisible();
+    },
+    async close(page) {
+      await page.locator('.wizard-close').click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'saved ads projects',
+    async reach(page) {
+      await openScreen(page, '/amsKeyword');
+      await buildProject(page, textsOf('en'));
+      await page.getByRole('button', { name: 'back' }).click();
+      await expect(page.getByRole('button', { name: 'search', exact: true })).toBeVisible();
+    },
+  },
+  {
     name: 'ads project',
     async reach(page) {
       await openScreen(page, '/amsKeyword');
@@ -343,8 +422,10 @@ for (const screen of SCREENS) {
     await screen.reach(page);
     for (const language of LANGUAGES) {
       if (language !== 'en') await switchLanguage(page, language);
+      await screen.open?.(page);
       await animationsDone(page);
       expect({ language, misfits: await misfits(page) }).toEqual({ language, misfits: [] });
+      await screen.close?.(page);
     }
   });
 }

@@ -137,6 +137,13 @@ test('in German every close mark closes its dialog at its centre, and no bar tak
   await expect(page.locator('.drpdwn-box')).toBeVisible();
   await closeAtCentre(page, page.locator('.drpdwn-box .close'));
   await expect(page.locator('.drpdwn-box')).toHaveCount(0);
+  // The market-switch question, drawn from inside the top bar, still covers every bar.
+  await page.locator('.navbar-flag').click();
+  await page.locator('.drpdwn-box').getByRole('button', { name: 'UK' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Just a heads up');
+  await expectDialogAboveBars(page);
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.getByRole('searchbox').fill('fantasy');
   const row = page.locator('tr.category-row').first();
@@ -151,6 +158,13 @@ test('in German every close mark closes its dialog at its centre, and no bar tak
   await expectDialogAboveBars(page);
   await closeAtCentre(page, page.locator('.modal-close'));
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test("the dialog kit's search dialog stands above the bars", async ({ page }) => {
+  // Reached without a tab, the keyword screen opens its search dialog.
+  await openScreen(page, '/keyword', 'de');
+  await expect(page.locator('.swal2-popup')).toBeVisible();
+  await expectDialogAboveBars(page);
 });
 
 test('in German the wizard and the three editors stand above the bars, and their close marks close them', async ({

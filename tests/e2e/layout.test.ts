@@ -242,30 +242,6 @@ async function expectWidgetOffRows(page: Page): Promise<void> {
   expect(placement.rows).toBeGreaterThan(0);
 }
 
-test('the status widget covers no table row on any screen with a table', async ({ page }) => {
-  await openScreen(page, '/keyword?keyword=dragons%20tale&selectValue=book');
-  await expect(page.locator('.tbl-row').first()).toBeVisible();
-  await expectWidgetOffRows(page);
-
-  await page.goto(page.url().replace(/#.*$/, '#/competition?keyword=fantasy&selectValue=book'));
-  await expect(page.locator('#tableCompetitionAnalyzer tbody tr').first()).toBeVisible();
-  await expectWidgetOffRows(page);
-
-  await page.goto(page.url().replace(/#.*$/, `#/reverseAsin/results/${CATALOGUE_ASIN}`));
-  await expect(page.getByRole('tab', { name: CATALOGUE_ASIN })).toBeVisible();
-  await expect(page.getByRole('tabpanel').getByRole('row').nth(3)).toBeVisible();
-  await expectWidgetOffRows(page);
-
-  await page.goto(page.url().replace(/#.*$/, '#/categorySearch'));
-  await page.getByRole('searchbox').fill('fantasy');
-  await expect(page.locator('tr.category-row').first()).toBeVisible();
-  await expectWidgetOffRows(page);
-
-  await page.goto(page.url().replace(/#.*$/, '#/amsKeyword'));
-  await buildProject(page, textsOf('en'));
-  await expectWidgetOffRows(page);
-});
-
 /**
  * What does not fit its panel on the shown screen: a panel that scrolls
  * sideways (a tab strip may), or a control whose right edge its panel cuts off.
@@ -312,54 +288,63 @@ async function switchLanguage(page: Page, language: Language): Promise<void> {
 /** Every screen with results, reached once and shown in each language in turn. */
 interface Screen {
   name: string;
+  /** It shows a table of rows (which the status widget must leave free). */
+  rows?: boolean;
   reach(page: Page): Promise<void>;
   /** A dialog shown over the screen in each language, closed before the next switch. */
   open?(page: Page): Promise<void>;
   close?(page: Page): Promise<void>;
 }
 
+/** Closes the shown dialog with its control at `selector`. */
+const closedBy = (selector: string) => async (page: Page) => {
+  await page.getByRole('dialog').locator(selector).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+};
+
+/** A screen reached at a route, shown once `shown` is visible. */
+const atRoute = (
+  name: string,
+  path: string,
+  shown: (page: Page) => Locator,
+  rows = false,
+): Screen => ({
+  name,
+  rows,
+  async reach(page) {
+    await openScreen(page, path);
+    await expect(shown(page)).toBeVisible();
+  },
+});
+
 const SCREENS: Screen[] = [
-  {
-    name: 'keyword',
-    async reach(page) {
-      await openScreen(page, '/keyword?keyword=dragons%20tale&selectValue=book');
-      await expect(page.locator('.tbl-row').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'competition',
-    async reach(page) {
-      await openScreen(page, '/competition?keyword=fantasy&selectValue=book');
-      await expect(page.locator('#tableCompetitionAnalyzer tbody tr').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'reverse ASIN',
-    async reach(page) {
-      await openScreen(page, `/reverseAsin/results/${CATALOGUE_ASIN}`);
-      await expect(page.getByRole('tabpanel').getByRole('row').nth(3)).toBeVisible();
-    },
-  },
+  atRoute(
+    'keyword',
+    '/keyword?keyword=dragons%20tale&selectValue=book',
+    (page) => page.locator('.tbl-row').first(),
+    true,
+  ),
+  atRoute(
+    'competition',
+    '/competition?keyword=fantasy&selectValue=book',
+    (page) => page.locator('#tableCompetitionAnalyzer tbody tr').first(),
+    true,
+  ),
+  atRoute(
+    'reverse ASIN',
+    `/reverseAsin/results/${CATALOGUE_ASIN}`,
+    (page) => page.getByRole('tabpanel').getByRole('row').nth(3),
+    true,
+  ),
+  atRoute('home', '/', (page) => page.locator('.feature-selection-box').first()),
+  atRoute('report', '/velmoraReport', (page) => page.getByRole('heading', { level: 1 })),
   {
     name: 'category search',
+    rows: true,
     async reach(page) {
       await openScreen(page, '/categorySearch');
       await page.getByRole('searchbox').fill('fantasy');
       await expect(page.locator('tr.category-row').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'home',
-    async reach(page) {
-      await openScreen(page, '/');
-      await expect(page.locator('.feature-selection-box').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'report',
-    async reach(page) {
-      await openScreen(page, '/velmoraReport');
-      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     },
   },
   {
@@ -372,10 +357,7 @@ const SCREENS: Screen[] = [
       await page.locator('#categoryExport').click();
       await expect(page.getByRole('dialog').locator('.category-row').first()).toBeVisible();
     },
-    async close(page) {
-      await page.getByRole('dialog').locator('.comp-category-actions .btn.secondary').click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-    },
+    close: closedBy('.comp-category-actions .btn.secondary'),
   },
   {
     name: 'category insights dialog',
@@ -388,10 +370,7 @@ const SCREENS: Screen[] = [
       await page.locator('tr.category-row').first().locator('.catInsightShowbtn').click();
       await expect(page.getByRole('dialog').locator('.sales-graph canvas')).toBeVisible();
     },
-    async close(page) {
-      await page.locator('.modal-close').click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-    },
+    close: closedBy('.modal-close'),
   },
   {
     name: 'ads wizard',
@@ -405,10 +384,7 @@ const SCREENS: Screen[] = [
       await page.getByRole('dialog').locator('form button[type="submit"]').click();
       await expect(page.getByRole('dialog').locator('.book-actions')).toBeVisible();
     },
-    async close(page) {
-      await page.locator('.wizard-close').click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-    },
+    close: closedBy('.wizard-close'),
   },
   {
     name: 'saved ads projects',
@@ -421,6 +397,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'ads project',
+    rows: true,
     async reach(page) {
       await openScreen(page, '/amsKeyword');
       await buildProject(page, textsOf('en'));
@@ -499,4 +476,13 @@ test('a cover on the lowest shown row zooms inside its scroll panel', async ({ p
   expect(zoomed.width).toBeCloseTo(before.width * 2.5, 0);
   expect(zoomed.y + zoomed.height).toBeLessThanOrEqual(shown.bottom + 1);
   expect(zoomed.y).toBeGreaterThanOrEqual(shown.top - 1);
+});
+
+test('the status widget covers no table row on any screen with a table', async ({ context }) => {
+  for (const screen of SCREENS.filter((each) => each.rows)) {
+    const page = await context.newPage();
+    await screen.reach(page);
+    await expectWidgetOffRows(page);
+    await page.close();
+  }
 });

@@ -3,11 +3,12 @@
 // status widget that covers nothing, and panels that fit in every language.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { animationsDone, useScreenPages } from '../support/screenPages';
+import { animationsDone, savedIn, useScreenPages } from '../support/screenPages';
+import { serveCoversFromStandIn } from '../support/standIn/routes/covers';
 import { marketBooks } from '../support/standIn/fixtures/books';
 import { FIXTURE_MARKETS } from '../support/standIn/fixtures/markets';
 
-const { openPage } = useScreenPages();
+const { openPage, standIn } = useScreenPages();
 
 const LANGUAGES = ['en', 'de', 'es', 'fr', 'it'] as const;
 type Language = (typeof LANGUAGES)[number];
@@ -20,18 +21,14 @@ const textsOf = (language: Language) => {
 };
 const de = textsOf('de');
 
-const settingsIn = (language: Language) => ({
-  user: { market: 'usa', language, searchType: 'book' },
-});
-
 /** A book of the stand-in's catalogue, with a dozen keywords or more. */
 const CATALOGUE_ASIN = marketBooks(FIXTURE_MARKETS.usa)[0]!.asin;
-const COVER = readFileSync('src/renderer/assets/img/velmora-report-cover.png');
+
 async function openScreen(page: Page, path: string, language: Language = 'en') {
-  await page.route('https://images.example/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: COVER }),
-  );
-  return openPage(page, path, settingsIn(language));
+  return openPage(page, path, {
+    settings: savedIn(language),
+    before: (shown) => serveCoversFromStandIn(shown, standIn().origin),
+  });
 }
 
 /** The element found at the centre of the control is the control (or inside it). */

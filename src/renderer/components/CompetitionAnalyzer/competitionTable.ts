@@ -1,5 +1,5 @@
-// What the competition table decides: cell texts, busy cells, paging, the
-// categories of the listed books and the CSV columns.
+// What the competition table decides: its columns, what each cell shows, the
+// action bar's states, paging, the categories of the listed books and the CSV columns.
 import { competitionAnalyzerConfig } from '@/config/competition-analyzer.config';
 import type { CacheTab, CompetitorEntry } from '@/helpers/cacheHelper';
 import type { CsvField } from '@/helpers/utils/csvExport';
@@ -86,6 +86,126 @@ export function reviewLine(
       : null,
   };
 }
+
+/* Columns and cells */
+
+/** The columns that show one figure of the row (the book, type and link cells draw more). */
+export type FigureColumnId =
+  | 'author'
+  | 'daysOld'
+  | 'amazonBestSellerRank'
+  | 'pages'
+  | 'kw'
+  | 'price'
+  | 'estDailyEarnings'
+  | 'estMonthlyEarningsBook';
+
+export interface CompetitionColumn {
+  id: 'book' | 'type' | 'link' | FigureColumnId;
+  /** The header text; the link column has none to show. */
+  header: LocalizeKey | null;
+  hint?: LocalizeKey;
+  width?: 'book' | 'wide';
+  /** Kept on one line (prices and earnings). */
+  figure?: true;
+}
+
+export const COMPETITION_COLUMNS: readonly CompetitionColumn[] = [
+  { id: 'book', header: 'title', width: 'book' },
+  { id: 'type', header: 'type', width: 'wide' },
+  { id: 'author', header: 'author', width: 'wide' },
+  { id: 'daysOld', header: 'age', hint: 'competition_age_hint' },
+  { id: 'amazonBestSellerRank', header: 'ABSR', hint: 'competition_absr_hint' },
+  { id: 'pages', header: 'competition_pages' },
+  { id: 'kw', header: 'KWT', hint: 'competition_kw_hint' },
+  { id: 'price', header: 'competition_price', figure: true },
+  { id: 'estDailyEarnings', header: 'DY_SALES', hint: 'competition_dy_sales_hint', figure: true },
+  {
+    id: 'estMonthlyEarningsBook',
+    header: 'MO_SALES',
+    hint: 'competition_mo_sales_hint',
+    figure: true,
+  },
+  { id: 'link', header: null, width: 'wide' },
+];
+
+export const isFigureColumn = (id: CompetitionColumn['id']): id is FigureColumnId =>
+  id !== 'book' && id !== 'type' && id !== 'link';
+
+/**
+ * The earnings are estimated from the sales rank, so they wait on the rank
+ * rather than on themselves: until the rank has come, their value is no estimate.
+ */
+const EARNINGS_WAIT_ON_RANK: Partial<Record<FigureColumnId, keyof CompetitorRow>> = {
+  estDailyEarnings: 'amazonBestSellerRank',
+  estMonthlyEarningsBook: 'amazonBestSellerRank',
+};
+
+const shownText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value as string | number);
+
+/** A figure cell: its state, from the value it waits on, and the text it shows as a value. */
+export function figureCell(
+  row: CompetitorRow,
+  column: FigureColumnId,
+): { state: CellState; text: string } {
+  // The keyword mark is worked out from the title: it is always there.
+  const state =
+    column === 'kw' ? 'value' : cellState(row, row[EARNINGS_WAIT_ON_RANK[column] ?? column]);
+  const text = shownText(row[column]);
+  return { state, text: column === 'daysOld' ? `\u00a0${text}` : text };
+}
+
+/** Row keys from the shown rows' ASINs; a book listed again gets its occurrence number. */
+export function rowKeys(rows: readonly CompetitorRow[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const count = (seen.get(row.asin) ?? 0) + 1;
+    seen.set(row.asin, count);
+    return count === 1 ? row.asin : `${row.asin}#${count}`;
+  });
+}
+
+/* Action bar */
+
+export type ActionId = 'competitionNewSearch' | 'categoryExport' | 'competitionExport';
+export type ActionState = 'ready' | 'disabled' | 'loading';
+
+/** The action bar's buttons by element id, in order: New Search, then two secondary ones. */
+export const ACTION_BAR: readonly { id: ActionId; text: LocalizeKey; primary?: true }[] = [
+  { id: 'competitionNewSearch', text: 'new_search', primary: true },
+  { id: 'categoryExport', text: 'competition_unleash_categories' },
+  { id: 'competitionExport', text: 'competition_export' },
+];
+
+/**
+ * The action bar's states. While the active tab loads all three wait; the
+ * categories also wait on the market's category list; without a tab only New
+ * Search can be used.
+ */
+export function actionStates(
+  tab: CompetitionTab | undefined,
+  categoriesLoading: boolean,
+): Record<ActionId, ActionState> {
+  const loading = tab?.isLoading === true;
+  const withTab = (waits: boolean): ActionState => (waits ? 'loading' : tab ? 'ready' : 'disabled');
+  return {
+    competitionNewSearch: loading ? 'loading' : 'ready',
+    categoryExport: withTab(loading || categoriesLoading),
+    competitionExport: withTab(loading),
+  };
+}
+
+const TAB_ICONS: Record<string, string> = {
+  book: 'fa-solid fa-book',
+  ebook: 'fa-solid fa-tablet-screen-button',
+  audible: 'fa-solid fa-headphones',
+  asin_isbn: 'fa-solid fa-barcode',
+};
+
+/** A tab's picture: the format's, or the barcode of an ASIN/ISBN look-up. */
+export const tabIcon = (bookType: string | undefined): string =>
+  TAB_ICONS[bookType ?? 'book'] ?? '';
 
 export const STAR_COUNT = 5;
 

@@ -70,7 +70,7 @@ async function mountScreen() {
 }
 
 const shownKeywords = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) =>
-  wrapper.findAll('.row-collection [role="row"]').map((row) => row.find('.keyword-cell').text());
+  wrapper.findAll('.row-collection tr.tbl-row').map((row) => row.find('.keyword-cell').text());
 
 beforeEach(() => {
   // No layout here: give the scroll box room for 15 rows, or no row is drawn.
@@ -103,7 +103,7 @@ describe('keyword table', () => {
     const { wrapper } = await mountScreen();
     const cells = (keyword: string) =>
       wrapper
-        .findAll('.row-collection [role="row"]')
+        .findAll('.row-collection tr.tbl-row')
         .find((row) => row.find('.keyword-cell').text() === keyword)!;
     const button = (name: string) => wrapper.find(`[aria-label="${name}"]`);
 
@@ -137,7 +137,7 @@ describe('keyword table', () => {
   ] as const)('a %s tab hints the competitors column with its own text', async (format, hint) => {
     openTab('cozy', [unanalysed('cozy')], format);
     const { wrapper } = await mountScreen();
-    const header = wrapper.findAll('[role="columnheader"]')[2]!;
+    const header = wrapper.findAll('th[scope="col"]')[2]!;
     expect(header.text()).toContain(en.keyword_table_competition);
     expect(header.find('[data-tooltip]').attributes('data-tooltip')).toBe(hint);
   });
@@ -153,7 +153,7 @@ describe('keyword table', () => {
     const { wrapper } = await mountScreen();
     const header = () =>
       wrapper
-        .findAll('[role="columnheader"]')
+        .findAll('th[scope="col"]')
         .find((cell) => cell.text().includes(en.keyword_table_amazon_search))!;
 
     await header().find('button').trigger('click');
@@ -231,7 +231,7 @@ describe('keyword table', () => {
     await flushPromises();
     expect(fire).toHaveBeenCalledOnce();
     expect(JSON.stringify(fire.mock.calls[0])).toContain(en.keyword_title);
-    expect(wrapper.find('[role="columnheader"]').exists()).toBe(false);
+    expect(wrapper.find('th[scope="col"]').exists()).toBe(false);
     expect(wrapper.text()).toContain(en.new_search);
     expect(triggerAPIUse).toHaveBeenCalledWith(1, 1);
   });

@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import vue from 'eslint-plugin-vue';
+import vueA11y from 'eslint-plugin-vuejs-accessibility';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -39,6 +40,18 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  // Screens' templates keep their names, roles and labels.
+  ...vueA11y.configs['flat/recommended'].map((config) => ({
+    ...config,
+    files: ['src/renderer/**/*.vue'],
+  })),
+  {
+    files: ['src/renderer/**/*.vue'],
+    rules: {
+      // A label names its control by nesting it or by `for`; either is enough.
+      'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] } }],
     },
   },
   {

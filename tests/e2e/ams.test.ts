@@ -55,7 +55,7 @@ async function openEditor(page: Page, button: string, name: string) {
   const editor = page.getByRole('dialog');
   await expect(editor).toBeVisible();
   await shot(page, name);
-  await editor.getByRole('button', { name: '✕', exact: true }).click();
+  await editor.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(editor).toHaveCount(0);
 }
 

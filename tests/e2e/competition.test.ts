@@ -179,3 +179,52 @@ test('"Load More" shows its loading state from the click on', async ({ page }) =
   ).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Load More' })).toBeVisible();
 });
+
+test('with ten tabs open the tabs shrink, the strip scrolls, and the selected tab stays in view', async ({
+  page,
+}) => {
+  await openPage(page, '/competition?keyword=topic0&selectValue=book');
+  await expect(rows(page).first()).toBeVisible();
+  for (let n = 1; n < 10; n += 1) {
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/competition?keyword=topic${n}&selectValue=book`,
+    );
+    await expect(page.getByRole('tab', { name: `topic${n}` })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  }
+  await expect(rows(page).first()).toBeVisible();
+  const strip = page.locator('#compAnalyzerThead');
+  /** The selected tab's box lies inside the strip's visible box. */
+  const selectedInView = () =>
+    strip.evaluate((box) => {
+      const tab = box.querySelector('[role="tab"][aria-selected="true"]')!.getBoundingClientRect();
+      const shown = box.getBoundingClientRect();
+      return tab.left >= shown.left - 0.5 && tab.right <= shown.right + 0.5;
+    });
+  const widths = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().width));
+  expect(widths).toHaveLength(10);
+  expect(Math.min(...widths)).toBeGreaterThanOrEqual(119.5);
+  expect(await strip.evaluate((box) => box.scrollWidth > box.clientWidth)).toBe(true);
+  await expect.poll(selectedInView).toBe(true);
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/competition-ten-tabs.png' });
+
+  // The wheel scrolls the strip back to its start; a click on the first tab keeps it in view.
+  await strip.hover();
+  await page.mouse.wheel(0, -2000);
+  await expect.poll(() => strip.evaluate((box) => box.scrollLeft)).toBe(0);
+  await page.getByRole('tab', { name: 'topic0' }).click();
+  await expect(page.getByRole('tab', { name: 'topic0' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(selectedInView).toBe(true);
+  // Brought forward by a search of an open tab, a tab out of view is scrolled into it.
+  await page.evaluate(
+    () => (window.location.hash = '#/competition?keyword=topic8&selectValue=book'),
+  );
+  await expect(page.getByRole('tab', { name: 'topic8' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(selectedInView).toBe(true);
+});

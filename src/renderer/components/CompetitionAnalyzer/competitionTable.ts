@@ -152,6 +152,7 @@ export function figureCell(
   // The keyword mark is worked out from the title: it is always there.
   const state =
     column === 'kw' ? 'value' : cellState(row, row[EARNINGS_WAIT_ON_RANK[column] ?? column]);
+  if (state !== 'value') return { state, text: '' };
   const text = shownText(row[column]);
   return { state, text: column === 'daysOld' ? `\u00a0${text}` : text };
 }

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { localizationData } from '@/helpers/localization/strings';
 import type { CompetitorEntry } from '@/helpers/cacheHelper';
 import {
+  actionStates,
   arrivalOf,
   categoriesOfRows,
   categoryCellState,
   cellState,
+  figureCell,
   formatLabel,
   handOverNotice,
+  rowKeys,
   uploadRows,
   pagingArea,
   reviewLine,
@@ -112,6 +115,67 @@ describe('busy and missing cells', () => {
       en.competition_no_results,
     );
     expect(handOverNotice({ ok: true }, en)).toBeNull();
+  });
+});
+
+describe('figure cells', () => {
+  const busy = { state: 'busy', text: '' };
+  const value = (text: string) => ({ state: 'value', text });
+  it.each([
+    [
+      'a rank still awaited',
+      { amazonBestSellerRank: undefined, estDailyEarnings: 3 },
+      'amazonBestSellerRank',
+      busy,
+    ],
+    [
+      'earnings while the rank is awaited',
+      { amazonBestSellerRank: null, estDailyEarnings: 3 },
+      'estDailyEarnings',
+      busy,
+    ],
+    [
+      'earnings once the rank came',
+      { amazonBestSellerRank: 10, estMonthlyEarningsBook: 90 },
+      'estMonthlyEarningsBook',
+      value('90'),
+    ],
+    [
+      'earnings of a rank "-"',
+      { amazonBestSellerRank: '-', estDailyEarnings: '-' },
+      'estDailyEarnings',
+      value('-'),
+    ],
+    ['a price awaited', { price: undefined }, 'price', busy],
+    ['an author awaited', { author: null }, 'author', busy],
+    ['an age after a blank', { daysOld: 12 }, 'daysOld', value('\u00a012')],
+    ['the keyword mark, never awaited', { kw: undefined }, 'kw', value('')],
+    [
+      'earnings of a row whose product data will not come',
+      { amazonBestSellerRank: undefined, productDataMissing: true },
+      'estDailyEarnings',
+      { state: 'missing', text: '' },
+    ],
+  ] as const)('%s', (_case, fields, column, cell) => {
+    expect(figureCell(row(fields), column)).toEqual(cell);
+  });
+
+  it('keys rows by ASIN, a book listed again by its occurrence', () => {
+    expect(rowKeys([row({ asin: 'A' }), row({ asin: 'B' }), row({ asin: 'A' })])).toEqual([
+      'A',
+      'B',
+      'A#2',
+    ]);
+  });
+
+  it.each([
+    ['no tab', undefined, false, ['ready', 'disabled', 'disabled']],
+    ['a loading tab', { ...tab(2, 1), isLoading: true }, false, ['loading', 'loading', 'loading']],
+    ['the category list loading', tab(2, 1), true, ['ready', 'loading', 'ready']],
+    ['a shown tab', tab(2, 1), false, ['ready', 'ready', 'ready']],
+  ] as const)('the action bar with %s', (_case, shown, categoriesLoading, states) => {
+    const bar = actionStates(shown, categoriesLoading);
+    expect([bar.competitionNewSearch, bar.categoryExport, bar.competitionExport]).toEqual(states);
   });
 });
 

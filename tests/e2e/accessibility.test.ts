@@ -125,10 +125,17 @@ test('ads entry, wizard and project view', async ({ page }) => {
   await expect(wizard.getByRole('button', { name: 'Thats my Book' })).toBeVisible();
   await checkScreen(page, 'wizard');
   await wizard.getByRole('button', { name: 'Thats my Book' }).click();
-  await wizard.getByRole('textbox').fill('dragons');
-  await wizard.getByRole('textbox').press('Enter');
+  for (const keyword of ['dragons', 'elves', 'orcs']) {
+    await wizard.getByRole('textbox').fill(keyword);
+    await wizard.getByRole('textbox').press('Enter');
+  }
   await wizard.locator('.wizard-footer button').last().click();
   await wizard.locator('.similar-card').first().click();
+  for (const similar of ['B000000002', 'B000000003']) {
+    await wizard.getByPlaceholder('Enter Its ASIN Or ISBN-10 Here').fill(similar);
+    await wizard.getByRole('button', { name: 'Add Book' }).click();
+    await expect(wizard.getByText(similar)).toBeVisible();
+  }
   await wizard.getByRole('button', { name: 'Save Project and Continue' }).click();
   await expect(page.getByRole('tab', { name: 'Search Keywords' })).toHaveAttribute(
     'aria-selected',

@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { buildThroughWizard } from '../support/adsWizard';
 import { useScreenPages } from '../support/screenPages';
 import { marketBooks } from '../support/standIn/fixtures/books';
 import { fixtureMarket } from '../support/standIn/fixtures/markets';
@@ -118,29 +119,9 @@ test('ads entry, wizard and project view', async ({ page }) => {
   await openPage(page, '/amsKeyword');
   await expect(page.getByText('You can save up to 2 ads projects')).toBeVisible();
   await checkScreen(page, 'ads-entry');
-  await page.getByRole('button', { name: 'Start a new Ads Project' }).click();
-  const wizard = page.getByRole('dialog');
-  await wizard.getByPlaceholder('Enter Your ASIN Or ISBN-10 Here').fill('B000000001');
-  await wizard.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(wizard.getByRole('button', { name: 'Thats my Book' })).toBeVisible();
-  await checkScreen(page, 'wizard');
-  await wizard.getByRole('button', { name: 'Thats my Book' }).click();
-  for (const keyword of ['dragons', 'elves', 'orcs']) {
-    await wizard.getByRole('textbox').fill(keyword);
-    await wizard.getByRole('textbox').press('Enter');
-  }
-  await wizard.locator('.wizard-footer button').last().click();
-  await wizard.locator('.similar-card').first().click();
-  for (const similar of ['B000000002', 'B000000003']) {
-    await wizard.getByPlaceholder('Enter Its ASIN Or ISBN-10 Here').fill(similar);
-    await wizard.getByRole('button', { name: 'Add Book' }).click();
-    await expect(wizard.getByText(similar)).toBeVisible();
-  }
-  await wizard.getByRole('button', { name: 'Save Project and Continue' }).click();
-  await expect(page.getByRole('tab', { name: 'Search Keywords' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await buildThroughWizard(page, 'B000000001', {
+    atStep: (step) => (step === 1 ? checkScreen(page, 'wizard') : Promise.resolve()),
+  });
   await checkScreen(page, 'ads-project');
 });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { buildThroughWizard } from '../support/adsWizard';
 import { useScreenPages } from '../support/screenPages';
 
 const { openPage, standIn } = useScreenPages();
@@ -14,41 +15,6 @@ async function openAdsScreen(page: Page) {
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-/** Runs the wizard for one book and waits for its project view. */
-async function buildThroughWizard(
-  page: Page,
-  asin: string,
-  withShots = false,
-  whileBuilding?: () => Promise<void>,
-) {
-  await page.getByRole('button', { name: 'Start a new Ads Project' }).click();
-  const wizard = page.getByRole('dialog');
-  await wizard.getByPlaceholder('Enter Your ASIN Or ISBN-10 Here').fill(asin);
-  await wizard.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(wizard.getByRole('button', { name: 'Thats my Book' })).toBeVisible();
-  if (withShots) await shot(page, 'wizard-step1');
-  await wizard.getByRole('button', { name: 'Thats my Book' }).click();
-  for (const keyword of ['dragons', 'elves', 'orcs']) {
-    await wizard.getByRole('textbox').fill(keyword);
-    await wizard.getByRole('textbox').press('Enter');
-  }
-  if (withShots) await shot(page, 'wizard-step2');
-  await wizard.locator('.wizard-footer button').last().click();
-  await wizard.locator('.similar-card').first().click();
-  for (const similar of ['B000000002', 'B000000003']) {
-    await wizard.getByPlaceholder('Enter Its ASIN Or ISBN-10 Here').fill(similar);
-    await wizard.getByRole('button', { name: 'Add Book' }).click();
-    await expect(wizard.getByText(similar)).toBeVisible();
-  }
-  if (withShots) await shot(page, 'wizard-step3');
-  await wizard.getByRole('button', { name: 'Save Project and Continue' }).click();
-  await whileBuilding?.();
-  await expect(page.getByRole('tab', { name: 'Search Keywords' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
 
 async function openEditor(page: Page, button: string, name: string) {
   await page.getByRole('button', { name: button }).click();
@@ -64,7 +30,9 @@ test('a project is built, reopened after a reload with its export list, exported
 }) => {
   const { bridge, savedFile } = await openAdsScreen(page);
   await shot(page, 'saved-empty');
-  await buildThroughWizard(page, 'B000000001', true);
+  await buildThroughWizard(page, 'B000000001', {
+    atStep: (step) => shot(page, `wizard-step${step}`),
+  });
 
   await shot(page, 'project-keywords');
   const targets = page.getByRole('complementary', { name: 'Selected Targets' });
@@ -107,11 +75,13 @@ test('with two projects saved a third is refused before the wizard opens', async
   // The first build is slow: its progress shows over the window, and nothing
   // can start another or replace it meanwhile.
   standIn().setFault('POST', '/research/ams/usa/book/from-asin', { kind: 'delay', ms: 3000 }, 1);
-  await buildThroughWizard(page, 'B000000001', false, async () => {
-    await expect(page.getByText('Connecting to Amazon')).toBeVisible();
-    await expect(page.locator('.loading-bar')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Start a new Ads Project' })).toBeDisabled();
-    await shot(page, 'building');
+  await buildThroughWizard(page, 'B000000001', {
+    whileBuilding: async () => {
+      await expect(page.getByText('Connecting to Amazon')).toBeVisible();
+      await expect(page.locator('.loading-bar')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Start a new Ads Project' })).toBeDisabled();
+      await shot(page, 'building');
+    },
   });
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByRole('button', { name: 'search', exact: true })).toHaveCount(1);

@@ -75,7 +75,7 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
     serious: count('serious'),
     brandContrast: severe
       .filter((v) => v.id === 'color-contrast')
-      .reduce((sum, v) => sum + v.nodes.filter(brandContrast).length, 0),
+      .flatMap((v) => v.nodes.filter(brandContrast).map(colours)),
     moderate: count('moderate'),
     minor: count('minor'),
     failing,

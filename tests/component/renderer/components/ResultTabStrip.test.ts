@@ -85,6 +85,17 @@ describe('ResultTabStrip', () => {
     expect(wrapper.find('.tab-strip').exists()).toBe(false);
   });
 
+  it('holds only tabs in its tab list; each ✕ stands outside it', () => {
+    const wrapper = mountStrip();
+    const list = wrapper.get('[role="tablist"]');
+    expect(list.element.children).toHaveLength(3);
+    expect([...list.element.children].every((child) => child.getAttribute('role') === 'tab')).toBe(
+      true,
+    );
+    expect(list.findAll('button:not([role="tab"])')).toHaveLength(0);
+    expect(wrapper.findAll('.tab-close')).toHaveLength(3);
+  });
+
   it('emits select for a click and close for ✕, by position', async () => {
     const wrapper = mountStrip();
     await wrapper.findAll('[role="tab"]')[2]!.trigger('click');

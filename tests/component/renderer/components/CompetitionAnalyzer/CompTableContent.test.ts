@@ -111,6 +111,19 @@ describe('CompTableContent', () => {
     expect(wrapper.findAll('tbody tr')[1]!.findAll('td .fa-spinner')).toHaveLength(0);
   });
 
+  it('shows the missing mark, not a busy icon, where product data will not come', () => {
+    openTab([
+      row({ amazonBestSellerRank: undefined, price: undefined, productDataMissing: true }),
+      row({}),
+    ]);
+    const wrapper = mountScreen();
+    expect(wrapper.findAll('tbody tr')[0]!.findAll('td .fa-spinner')).toHaveLength(0);
+    const first = wrapper.findAll('tbody tr')[0]!;
+    // In place of "See the Categories", then rank, price, daily and monthly earnings.
+    expect(first.findAll('td')[1]!.findAll('div').at(-1)!.text()).toBe('-');
+    expect([4, 7, 8, 9].map((i) => cellTexts(wrapper, 0)[i])).toEqual(['-', '-', '-', '-']);
+  });
+
   it('replaces "Unleash the Categories" and every categories link while the category list loads', async () => {
     openTab([row({}), row({})]);
     setCategorySearchLoading(true);

@@ -25,6 +25,7 @@ import {
   getRelatedCategoriesForCategoryList,
   type CategoryId,
 } from './categorySearchController';
+import { parseServerJson } from '../services/serverTexts';
 
 export type { AMSCategoryTargetLists, AMSTarget, AMSTargetLists };
 
@@ -125,7 +126,7 @@ async function parseTargets<T>(
     return markFailed(answer.status === OK ? failure() : (answer.data as T));
   }
   try {
-    const parsed: unknown = JSON.parse(answer.data);
+    const parsed: unknown = parseServerJson(answer.data);
     return fits(parsed) ? parsed : markFailed(failure());
   } catch {
     return markFailed(failure());

@@ -2,6 +2,7 @@
 // or of one book given by ASIN or ISBN, from the product API or, when the
 // alternative provider is on for the saved market, from the research server's
 // proxy. Holds no state; the market and the source are read at every call.
+import { competitionAnalyzerConfig } from '@/config/competition-analyzer.config';
 import { getSavedMarket } from '@/helpers/configUtils';
 import { verifyRainforestMode } from '@/helpers/utils/identity';
 import {
@@ -76,11 +77,16 @@ export async function getCompetitionData(
         page,
       );
       const rows = answer.status === 200 ? answer.result.books : undefined;
-      return Array.isArray(rows) ? (rows as CompetitorRow[]) : [];
+      return Array.isArray(rows)
+        ? (rows.slice(0, competitionAnalyzerConfig.maxPageItems) as CompetitorRow[])
+        : [];
     }
     const answer = await requestSearchItems(keyword, mediaCode(type), page);
     if (!('books' in answer)) return [];
-    return parseCompetitionData(keyword, answer, type, !isLoadMore);
+    const books = Array.isArray(answer.books)
+      ? answer.books.slice(0, competitionAnalyzerConfig.pageSize)
+      : answer.books;
+    return parseCompetitionData(keyword, { ...answer, books }, type, !isLoadMore);
   } catch {
     return [];
   }

@@ -59,9 +59,28 @@ export async function getAllCategories(): Promise<AllCategoriesAnswer> {
     : { status: answer.status };
 }
 
-/** Ids are compared as text, so 1001 and "1001" name the same category. */
-function sameId(a: unknown, b: unknown): boolean {
-  return String(a) === String(b);
+// Records by category id (as text, so 1001 and "1001" name the same category),
+// in group order; built once per category list, which the store keeps as it came.
+const recordsById = new WeakMap<readonly CategoryGroup[], Map<string, CategoryRecord[]>>();
+
+function indexOf(categoryList: readonly CategoryGroup[]): Map<string, CategoryRecord[]> {
+  const known = recordsById.get(categoryList);
+  if (known) return known;
+  const index = new Map<string, CategoryRecord[]>();
+  for (const group of categoryList) {
+    const records = isRecord(group) ? group.subCategories : undefined;
+    if (!Array.isArray(records)) continue;
+    // Entries that are not records are skipped, so a malformed list never rejects.
+    for (const record of records as unknown[]) {
+      if (!isRecord(record)) continue;
+      const id = String(record.CategoryID);
+      const same = index.get(id);
+      if (same) same.push(record as CategoryRecord);
+      else index.set(id, [record as CategoryRecord]);
+    }
+  }
+  recordsById.set(categoryList, index);
+  return index;
 }
 
 /**
@@ -75,21 +94,9 @@ export async function getRelatedCategories(
   const answer = await relatedCategories(categoryID);
   if (answer.status !== OK) return null;
   const ids = isRecord(answer.message) ? answer.message.RelatedCategories : undefined;
-  const result: CategoryRecord[] = [];
-  for (const id of Array.isArray(ids) ? ids : []) {
-    for (const group of categoryList ?? []) {
-      const records = isRecord(group) ? group.subCategories : undefined;
-      if (!Array.isArray(records)) continue;
-      // Entries that are not records are skipped, so a malformed list never rejects.
-      result.push(
-        ...records.filter(
-          (record: unknown): record is CategoryRecord =>
-            isRecord(record) && sameId(record.CategoryID, id),
-        ),
-      );
-    }
-  }
-  return result;
+  if (!Array.isArray(ids) || !categoryList) return [];
+  const index = indexOf(categoryList);
+  return ids.flatMap((id: unknown) => index.get(String(id)) ?? []);
 }
 
 export async function getKeywordsByCatId(categoryID: CategoryId): Promise<unknown[]> {

@@ -5,13 +5,13 @@ import { AxiosError } from 'axios';
 import {
   getUsageCountryName,
   USAGE_COUNTRY_KEY,
+  usageCountryOf,
   withoutAddresses,
 } from '../helpers/analyticsHelper';
 import { onStartupGA4 } from '../helpers/ga4Analytics';
 import { isRecord } from '../helpers/guards';
 import { installation } from '../platform/installation';
 import { getSetting, setSetting, unsetSetting } from '../platform/settingsStore';
-import type { JsonValue } from '../platform/contract';
 import { createHttpClient, userBearer, withQuery, type QueryPairs } from './http';
 import { INTERNAL_SERVER_ERROR } from './types';
 
@@ -114,11 +114,9 @@ export async function reportStartupUsage(): Promise<ApiUsageResult | null> {
   let result: ApiUsageResult | null = null;
   try {
     result = await ApiUsageTrack.apiUseOnStartup();
-    if (isRecord(result.body) && result.body.country !== undefined) {
-      setSetting(USAGE_COUNTRY_KEY, result.body as JsonValue);
-    } else {
-      unsetSetting(USAGE_COUNTRY_KEY);
-    }
+    const location = usageCountryOf(result.body);
+    if (location) setSetting(USAGE_COUNTRY_KEY, location);
+    else unsetSetting(USAGE_COUNTRY_KEY);
   } catch (error) {
     unsetSetting(USAGE_COUNTRY_KEY);
     console.error(

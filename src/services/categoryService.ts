@@ -16,6 +16,7 @@ import {
   type Ok,
   type ServiceResult,
 } from './types';
+import { parseServerJson } from './serverTexts';
 
 const FAILURE_MESSAGE = 'BAD_REQUEST';
 
@@ -54,7 +55,7 @@ export async function categoryDatabaseStatus(): Promise<CategoryResult<unknown>>
 export function parseCategoryList(data: unknown): CategoryGroup[] | null {
   if (typeof data !== 'string') return null;
   try {
-    const parsed: unknown = JSON.parse(data);
+    const parsed: unknown = parseServerJson(data);
     return Array.isArray(parsed) ? (parsed as CategoryGroup[]) : null;
   } catch {
     return null;

@@ -12,6 +12,7 @@ import axios, {
 import { HTTP_METHODS, type HttpMethod } from '../platform/contract';
 import { bridge } from '../platform/index';
 import { getSetting } from '../platform/settingsStore';
+import { boundServerText } from './serverTexts';
 
 const METHODS: ReadonlySet<string> = new Set<string>(HTTP_METHODS);
 
@@ -106,8 +107,10 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     timeout: 0,
     validateStatus: isSuccessStatus,
     responseType: 'json',
-    // Malformed JSON becomes a failure instead of passing through as text.
+    // Malformed JSON becomes a failure instead of passing through as text;
+    // no text of the answer is longer than the one bound on server texts.
     transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+    parseReviver: boundServerText,
   });
 }
 

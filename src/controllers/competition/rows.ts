@@ -1,5 +1,6 @@
 // Builds the competition rows of one product list. The clock is a parameter
 // so ages can be checked at a fixed moment in any time zone.
+import { competitionAnalyzerConfig } from '@/config/competition-analyzer.config';
 import { removeDuplicatesByProperty } from '@/helpers/utils/lists';
 import type { CompetitorRow } from '@/types/competitorRow';
 import { daysOld } from './daysOld';
@@ -93,6 +94,8 @@ export function buildCompetitorRows(productList: unknown, context: RowContext): 
   const books = booksOf(productList);
   if (!books) return [];
   const noCompetitors = noCompetitorsOf(productList);
-  const rows = books.map((book) => buildCompetitorRow(book, noCompetitors, context));
+  const rows = books
+    .slice(0, competitionAnalyzerConfig.maxPageItems)
+    .map((book) => buildCompetitorRow(book, noCompetitors, context));
   return removeDuplicatesByProperty(rows, 'title', 'subTitle');
 }

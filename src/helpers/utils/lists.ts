@@ -50,12 +50,13 @@ export function getDistinctPropertyValuesFromObjectsArray(
   list: readonly object[],
   limit?: number,
 ): string[] {
-  const values: string[] = [];
+  const values = new Set<string>();
   for (const item of list) {
+    if (limit && values.size >= limit) break;
     const value = textOf((item as Row)[key]).trim();
-    if (value !== '' && !values.includes(value)) values.push(value);
+    if (value !== '') values.add(value);
   }
-  return limit ? values.slice(0, limit) : values;
+  return [...values];
 }
 
 export function stringArrayContainsDuplicates(list: readonly string[]): boolean {

@@ -3,7 +3,12 @@
 import { bridge } from '../../platform';
 import { getSavedLanguage } from '../configUtils';
 import { isRecord } from '../guards';
-import { escapeHtml, sanitizeMarkup } from './markup';
+import {
+  TOOLTIP_LINK_ATTRIBUTE,
+  TOOLTIP_LINKS_CLASS,
+  escapeHtml,
+  sanitizeMarkup,
+} from './markup';
 
 export interface TooltipLink {
   link?: unknown;
@@ -21,11 +26,6 @@ export type TooltipDictionary = Record<
   Record<string, TooltipEntry | undefined> | undefined
 >;
 
-/** Marks the tooltip links whose clicks `handleTooltipLinkClick` sends to the system browser. */
-export const TOOLTIP_LINK_ATTRIBUTE = 'data-tooltip-link';
-
-const LIST_STYLE = 'padding-left: 20px; text-align: left; margin-top: 8px;';
-
 function linkList(links: unknown[]): string {
   const items = links
     .filter((entry): entry is TooltipLink => isRecord(entry))
@@ -34,7 +34,7 @@ function linkList(links: unknown[]): string {
       ({ link, text }) =>
         `<li><a href="${escapeHtml(link)}" ${TOOLTIP_LINK_ATTRIBUTE}>${escapeHtml(text)}</a></li>`,
     );
-  return `<ul style="${LIST_STYLE}">${items.join('')}</ul>`;
+  return `<ul class="${TOOLTIP_LINKS_CLASS}">${items.join('')}</ul>`;
 }
 
 export function tooltipKeywordsObjectToHtmlDict(dictionary: unknown): Record<string, string> {
@@ -47,7 +47,9 @@ export function tooltipKeywordsObjectToHtmlDict(dictionary: unknown): Record<str
       isRecord(languages) && Object.hasOwn(languages, language) ? languages[language] : undefined;
     if (!isRecord(entry) || typeof entry.text !== 'string' || entry.text === '') continue;
     const links = Array.isArray(entry.links) && entry.links.length > 0 ? linkList(entry.links) : '';
-    converted[keyword] = sanitizeMarkup(entry.text + links);
+    // The server's text is cleaned on its own, so the only links a tooltip
+    // holds are the ones the page builds here from the dictionary's list.
+    converted[keyword] = sanitizeMarkup(sanitizeMarkup(entry.text, 'serverText') + links, 'tooltip');
   }
   return converted;
 }

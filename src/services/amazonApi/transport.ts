@@ -6,6 +6,7 @@ import { createHttpClient, describeFailure } from '../http';
 import { firstErrorCode, firstErrorMessage } from './answers';
 import { signProductApiRequest } from './signing';
 import type { ErrorRecord, ProductApiOperation, ProductApiRequest } from './types';
+import { parseServerJson } from '../serverTexts';
 
 export interface ProductApiCall {
   operation: ProductApiOperation;
@@ -26,7 +27,7 @@ export interface SignedTransportOptions {
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: parseServerJson(text) };
   } catch {
     return { ok: false };
   }

@@ -4,6 +4,7 @@
 // in the tab that asked, or nowhere once that tab is closed.
 import type { MediaCode } from '@/config/config';
 import { USAGE } from '@/config/usage.config';
+import { analysisFigures } from '@/controllers/keywordSearch/figures';
 import {
   SCREEN_TYPE,
   createCacheObject,
@@ -267,7 +268,7 @@ export async function analyseRow(
       context.rainforestMode,
     );
     if (freshness.refreshType === undefined) {
-      const filled = { ...analysing, ...(freshness.data?.rowData ?? {}) };
+      const filled = { ...analysing, ...analysisFigures(freshness.data?.rowData) };
       updateASINCacheObject(KEYWORD, tab, row.keyword, [], analysing);
       writeRow(tab, analysing, filled);
       return;
@@ -281,7 +282,7 @@ export async function analyseRow(
       positionOf(tab),
     );
     updateASINCacheObject(KEYWORD, tab, row.keyword, answer.asinData, analysing);
-    writeRow(tab, analysing, { ...analysing, ...answer.rowData });
+    writeRow(tab, analysing, { ...analysing, ...analysisFigures(answer.rowData) });
   } catch (error) {
     // A failed calculation returns the row to its unanalysed form.
     console.error('Keyword analysis failed:', error);

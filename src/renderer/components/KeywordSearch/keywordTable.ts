@@ -6,6 +6,7 @@ import type { SortDirection } from '@/helpers/cacheHelper';
 import type { CsvField } from '@/helpers/utils/csvExport';
 import { removeDuplicates } from '@/helpers/utils/lists';
 import type { LocalizeKey, LocalizeTable } from '@/helpers/localization/strings';
+import { BADGE_STYLES } from '@/controllers/keywordSearch/localCalculation';
 import { newRow } from '@/controllers/keywordSearch/rows';
 import type { KeywordRow } from '@/types/keywordRow';
 
@@ -127,6 +128,31 @@ export function competitionTooltipKey(level: unknown): LocalizeKey {
   if (level === 1) return 'keyword_competitor_mid';
   if (typeof level === 'number' && level > 1) return 'keyword_competitor_high';
   return 'keyword_competitor_low';
+}
+
+export type BadgeColour = keyof typeof BADGE_STYLES;
+export type BadgeKind = 'searches' | 'competition';
+
+// Many searches are good (level 2 green); a high competition score is hard (level 2 red).
+const LEVEL_COLOURS: Record<BadgeKind, readonly BadgeColour[]> = {
+  searches: ['red', 'amber', 'green'],
+  competition: ['green', 'amber', 'red'],
+};
+
+const styleKey = (style: string): string => style.replace(/\s+/g, '').toLowerCase();
+const STYLE_COLOURS = new Map(
+  Object.entries(BADGE_STYLES).map(([colour, style]) => [styleKey(style), colour as BadgeColour]),
+);
+
+/**
+ * The badge's colour class: the row's level picks it; a row without a level
+ * (the black of long keywords without a band) is known by the engine's own
+ * style texts. A server's style text is only ever looked up, never bound.
+ */
+export function badgeClass(kind: BadgeKind, level: unknown, style: unknown): string | undefined {
+  const byLevel = typeof level === 'number' ? LEVEL_COLOURS[kind][level] : undefined;
+  const colour = byLevel ?? (typeof style === 'string' ? STYLE_COLOURS.get(styleKey(style)) : undefined);
+  return colour === undefined ? undefined : `oval-${colour}`;
 }
 
 /** A figure cell before analysis, or when the figure is empty. */

@@ -3,6 +3,7 @@
 // the tab record it started for and writes through it, so a late answer lands
 // in its own tab, or nowhere once that tab is closed.
 import type { MediaCode } from '@/config/config';
+import { analysisFigures } from '@/controllers/keywordSearch/figures';
 import {
   SCREEN_TYPE,
   getCachedArray,
@@ -188,7 +189,7 @@ export async function analyseRow(
     let rowData: Record<string, unknown>;
     let products: AnalysisAnswer['asinData'] = [];
     if (freshness.refreshType === undefined) {
-      rowData = freshness.data?.rowData ?? {};
+      rowData = analysisFigures(freshness.data?.rowData);
     } else {
       const answer = await context.engines.analyzeKeywordData(
         freshness.result?.keywordId,
@@ -199,7 +200,7 @@ export async function analyseRow(
         positionOf(tab),
         variantsOf(tab),
       );
-      rowData = answer.rowData;
+      rowData = analysisFigures(answer.rowData);
       products = answer.asinData;
     }
     writeRow(tab, id, additional, () => ({ ...rowData, isAnalysed: true, isAnalyzing: false }));

@@ -49,3 +49,45 @@ export function readSizeMessage(data: unknown): WidgetSize | null {
   const height = clampSize(message.height, MAX_WIDGET_SIZE.height);
   return width === null || height === null ? null : { width, height };
 }
+
+const sameSize = (a: WidgetSize, b: WidgetSize): boolean =>
+  a.width === b.width && a.height === b.height;
+
+export interface FrameClock {
+  request(run: () => void): number;
+  cancel(handle: number): void;
+}
+
+/**
+ * Takes the frame's size reports and applies the latest one at most once per
+ * animation frame, and only when it changes the shown size: a frame that
+ * floods the page with reports costs one comparison each, never a layout.
+ */
+export function createSizeApplier(
+  shown: () => WidgetSize,
+  apply: (size: WidgetSize) => void,
+  clock: FrameClock,
+) {
+  let latest: WidgetSize | null = null;
+  let handle: number | null = null;
+
+  function applyLatest(): void {
+    handle = null;
+    const size = latest;
+    latest = null;
+    if (size && !sameSize(size, shown())) apply(size);
+  }
+
+  return {
+    report(size: WidgetSize): void {
+      if (handle === null && sameSize(size, shown())) return;
+      latest = size;
+      handle ??= clock.request(applyLatest);
+    },
+    stop(): void {
+      if (handle !== null) clock.cancel(handle);
+      handle = null;
+      latest = null;
+    },
+  };
+}

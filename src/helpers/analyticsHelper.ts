@@ -24,9 +24,7 @@ export const USAGE_COUNTRY_MEMBERS = [
 /** Far above any real place name or postal code. */
 export const USAGE_TEXT_MAX_LENGTH = 200;
 
-export type UsageCountry = Partial<
-  Record<(typeof USAGE_COUNTRY_MEMBERS)[number], string | number>
->;
+export type UsageCountry = Partial<Record<(typeof USAGE_COUNTRY_MEMBERS)[number], string | number>>;
 
 const isShortFact = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.length <= USAGE_TEXT_MAX_LENGTH) ||

@@ -3,12 +3,7 @@
 import { bridge } from '../../platform';
 import { getSavedLanguage } from '../configUtils';
 import { isRecord } from '../guards';
-import {
-  TOOLTIP_LINK_ATTRIBUTE,
-  TOOLTIP_LINKS_CLASS,
-  escapeHtml,
-  sanitizeMarkup,
-} from './markup';
+import { TOOLTIP_LINK_ATTRIBUTE, TOOLTIP_LINKS_CLASS, escapeHtml, sanitizeMarkup } from './markup';
 
 export interface TooltipLink {
   link?: unknown;
@@ -49,7 +44,10 @@ export function tooltipKeywordsObjectToHtmlDict(dictionary: unknown): Record<str
     const links = Array.isArray(entry.links) && entry.links.length > 0 ? linkList(entry.links) : '';
     // The server's text is cleaned on its own, so the only links a tooltip
     // holds are the ones the page builds here from the dictionary's list.
-    converted[keyword] = sanitizeMarkup(sanitizeMarkup(entry.text, 'serverText') + links, 'tooltip');
+    converted[keyword] = sanitizeMarkup(
+      sanitizeMarkup(entry.text, 'serverText') + links,
+      'tooltip',
+    );
   }
   return converted;
 }

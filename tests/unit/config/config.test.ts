@@ -38,7 +38,12 @@ describe('configuration tables', () => {
       maximumKeywords: 15,
       keywordLength: 50,
     });
-    expect(competitionAnalyzerConfig).toEqual({ notAvailable: '-', pageLimit: 10 });
+    expect(competitionAnalyzerConfig).toEqual({
+      notAvailable: '-',
+      pageLimit: 10,
+      pageSize: 10,
+      maxPageItems: 100,
+    });
   });
 
   it('reads the research server root from the installation on every access', () => {

@@ -128,7 +128,17 @@ describe('reportStartupUsage', () => {
   it('keeps the answer as the location, then opens the session carrying it', async () => {
     await reportStartupUsage();
 
-    expect(getSetting('usageCountry')).toEqual(usageLocationFixture);
+    // The location's own members only: the answer's status, region and time zone stay out.
+    const { country, countryCode, city, lat, lon, zip, regionName } = usageLocationFixture;
+    expect(getSetting('usageCountry')).toEqual({
+      country,
+      countryCode,
+      city,
+      lat,
+      lon,
+      zip,
+      regionName,
+    });
     expect(standIn.requests().map((request) => request.path)).toEqual([
       STARTUP,
       '/analytics/mp/collect',
@@ -142,6 +152,14 @@ describe('reportStartupUsage', () => {
   it.each([
     ['fails', () => standIn.answer('POST', STARTUP, 401, { status: 401, message: 'Unauthorized' })],
     ['answers no country', () => standIn.answer('POST', STARTUP, 200, { status: 200, body: {} })],
+    [
+      'answers a country that is no short text',
+      () =>
+        standIn.answer('POST', STARTUP, 200, {
+          status: 200,
+          body: { country: 'x'.repeat(201), countryCode: 'US' },
+        }),
+    ],
   ])(
     'when the ping %s, the old location is removed and the session opens without one',
     async (_label, arrange) => {
@@ -155,4 +173,30 @@ describe('reportStartupUsage', () => {
       expect(collected()[0]).not.toHaveProperty('user_location');
     },
   );
+
+  it('keeps of a hostile answer only the short texts and finite numbers of the known members', async () => {
+    let deep: unknown = 'Austin';
+    for (let level = 0; level < 150; level += 1) deep = { deeper: deep };
+    standIn.answer('POST', STARTUP, 200, {
+      status: 200,
+      body: {
+        country: 'United States',
+        countryCode: 'US',
+        city: deep,
+        zip: '7'.repeat(9 * 1024 * 1024),
+        lat: true,
+        lon: -97.7,
+        regionName: ['Texas'],
+        extra: 'kept out',
+      },
+    });
+
+    await reportStartupUsage();
+
+    expect(getSetting('usageCountry')).toEqual({
+      country: 'United States',
+      countryCode: 'US',
+      lon: -97.7,
+    });
+  });
 });

@@ -3,6 +3,7 @@ import { installBridge } from '@/platform/index';
 import type { HostBridge, HttpRequest, HttpResponse } from '@/platform/contract';
 import { resetSettingsForTesting, setSetting } from '@/platform/settingsStore';
 import { callRemote, withQuery } from '@/services/http';
+import { SERVER_TEXT_MAX_LENGTH } from '@/services/serverTexts';
 
 // A bridge that records requests and answers from a queue: enough to pin the
 // adapter's translation without a server.
@@ -86,6 +87,25 @@ describe('callRemote', () => {
       authorization: 'none',
     });
     expect(outcome).toMatchObject({ ok: false, status });
+  });
+
+  it('bounds every text of an answer', async () => {
+    const long = 'x'.repeat(SERVER_TEXT_MAX_LENGTH + 1);
+    installBridge(
+      recordingBridge([answer(200, JSON.stringify({ items: [{ title: long }] }))]).bridge,
+    );
+    const outcome = await callRemote({
+      root: 'http://127.0.0.1:9',
+      rootName: 'test root',
+      method: 'GET',
+      path: '/',
+      authorization: 'none',
+    });
+    expect(outcome).toEqual({
+      ok: true,
+      status: 200,
+      body: { items: [{ title: long.slice(0, SERVER_TEXT_MAX_LENGTH) }] },
+    });
   });
 
   it('joins a path that looks like an address to the root instead of leaving it', async () => {

@@ -151,7 +151,8 @@ const STYLE_COLOURS = new Map(
  */
 export function badgeClass(kind: BadgeKind, level: unknown, style: unknown): string | undefined {
   const byLevel = typeof level === 'number' ? LEVEL_COLOURS[kind][level] : undefined;
-  const colour = byLevel ?? (typeof style === 'string' ? STYLE_COLOURS.get(styleKey(style)) : undefined);
+  const colour =
+    byLevel ?? (typeof style === 'string' ? STYLE_COLOURS.get(styleKey(style)) : undefined);
   return colour === undefined ? undefined : `oval-${colour}`;
 }
 

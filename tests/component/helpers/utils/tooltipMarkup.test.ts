@@ -1,13 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleTooltipLinkClick, tooltipKeywordsObjectToHtmlDict } from '@/helpers/utils';
+import { MARKUP_POLICIES } from '@/helpers/utils/markup';
 import { installBridge, type HostBridge } from '@/platform';
 import { resetSettingsForTesting } from '@/platform/settingsStore';
 
 // The page's Chromium sanitises for real; happy-dom's DOM misleads the
-// sanitiser, so here it is replaced by a marker that shows it was applied.
+// sanitiser, so here it is replaced by a marker naming the allow-list applied.
 const purifier = vi.hoisted(() => ({
   isSupported: true,
-  sanitize: vi.fn((markup: string) => `[clean]${markup}`),
+  sanitize: vi.fn((markup: string, config: { ALLOWED_TAGS: unknown }) => {
+    const policy = Object.entries(MARKUP_POLICIES).find(
+      ([, listed]) => listed.ALLOWED_TAGS === config.ALLOWED_TAGS,
+    );
+    return `[${policy?.[0] ?? 'unknown'}]${markup}`;
+  }),
 }));
 vi.mock('dompurify', () => ({ default: purifier }));
 
@@ -33,14 +39,14 @@ describe('tooltipKeywordsObjectToHtmlDict', () => {
     },
   };
 
-  it('keeps the saved language only, appending the qualifying links, all sanitised', () => {
+  it('keeps the saved language only; the server text is cleaned alone, then the page appends its links', () => {
     useLanguage('fr');
     const converted = tooltipKeywordsObjectToHtmlDict(dictionary);
     expect(Object.keys(converted)).toEqual(['dog', 'fish']);
-    expect(converted.dog).toBe('[clean]Chiens');
+    expect(converted.dog).toBe('[tooltip][serverText]Chiens');
     expect(converted.fish).toBe(
-      '[clean]Poissons<img src=x onerror="alert(1)">' +
-        '<ul style="padding-left: 20px; text-align: left; margin-top: 8px;">' +
+      '[tooltip][serverText]Poissons<img src=x onerror="alert(1)">' +
+        '<ul class="tooltip-links">' +
         '<li><a href="https://example.com/a&quot;b" data-tooltip-link>Guide &lt;i&gt;</a></li></ul>',
     );
   });
@@ -50,9 +56,7 @@ describe('tooltipKeywordsObjectToHtmlDict', () => {
     const converted = tooltipKeywordsObjectToHtmlDict({
       dog: { en: { text: 'Dogs', links: [{}] } },
     });
-    expect(converted.dog).toBe(
-      '[clean]Dogs<ul style="padding-left: 20px; text-align: left; margin-top: 8px;"></ul>',
-    );
+    expect(converted.dog).toBe('[tooltip][serverText]Dogs<ul class="tooltip-links"></ul>');
   });
 
   it.each([[undefined], [null], ['text'], [[1, 2]]])('answers {} for %j', (value) => {
@@ -67,7 +71,7 @@ describe('tooltipKeywordsObjectToHtmlDict', () => {
     const parentClick = vi.fn();
     const host = document.createElement('div');
     host.addEventListener('click', parentClick);
-    host.innerHTML = tooltipKeywordsObjectToHtmlDict(dictionary).fish.replace('[clean]', '');
+    host.innerHTML = tooltipKeywordsObjectToHtmlDict(dictionary).fish.replace(/\[\w+\]/g, '');
     host.addEventListener('click', handleTooltipLinkClick, { capture: true });
     document.body.append(host);
 

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import HighlightedKeyword from '@/renderer/components/HighlightedKeyword.vue';
 import { installBridge, type HostBridge } from '@/platform';
+import { MARKUP_POLICIES } from '@/helpers/utils/markup';
 
 const purifier = vi.hoisted(() => ({
   isSupported: true,
@@ -40,7 +41,10 @@ describe('HighlightedKeyword', () => {
     // Built when the pointer first reaches the word.
     expect(mark._tippy).toBeUndefined();
     await wrapper.get('.highlighted-word').trigger('mouseenter');
-    expect(purifier.sanitize).toHaveBeenCalledWith(markup);
+    expect(purifier.sanitize).toHaveBeenCalledWith(
+      markup,
+      expect.objectContaining({ ALLOWED_TAGS: MARKUP_POLICIES.tooltip.ALLOWED_TAGS }),
+    );
     const link = mark._tippy?.popper.querySelector('a');
     expect(mark._tippy?.popper.innerHTML).not.toContain('<script');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { competitionAnalyzerConfig } from '@/config/competition-analyzer.config';
 import { buildCompetitorRows, type RowContext } from '@/controllers/competition/rows';
 import { UnreadableProductRecordError } from '@/controllers/competition/records';
 import { resetSettingsForTesting } from '@/platform/settingsStore';
@@ -170,5 +171,14 @@ describe('competition rows', () => {
     expect(() => buildCompetitorRows({ books: [null] }, useMarket('usa'))).toThrow(
       UnreadableProductRecordError,
     );
+  });
+
+  it('builds rows of no more than a page of items from an answer, however long', () => {
+    const books = Array.from({ length: 10_000 }, (_, n) =>
+      record({ ASIN: `A${n}`, Title: `Book ${n}` }),
+    );
+    const rows = buildCompetitorRows({ books }, useMarket('usa'));
+    expect(rows).toHaveLength(competitionAnalyzerConfig.maxPageItems);
+    expect(rows.at(-1)?.asin).toBe(`A${competitionAnalyzerConfig.maxPageItems - 1}`);
   });
 });

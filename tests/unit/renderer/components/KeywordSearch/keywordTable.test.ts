@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  badgeClass,
   exportFields,
   exportRecords,
   keywordArrival,
@@ -130,6 +131,25 @@ describe('colour words', () => {
     ['-', ''],
   ])('score %s: %s', (score, word) => {
     expect(scoreColourWord(score)).toBe(word);
+  });
+});
+
+describe('badge classes', () => {
+  const BLACK = 'background-color: #000000; color: #FFFFFF;';
+  it.each([
+    ['searches', 2, undefined, 'oval-green'],
+    ['searches', 1, undefined, 'oval-amber'],
+    ['searches', 0, undefined, 'oval-red'],
+    ['competition', 2, undefined, 'oval-red'],
+    ['competition', 0, undefined, 'oval-green'],
+    ['searches', undefined, BLACK, 'oval-black'],
+    ['searches', undefined, 'background-color:#000000;color:#ffffff;', 'oval-black'],
+    ['searches', undefined, undefined, undefined],
+    ['searches', 7, undefined, undefined],
+    ['searches', undefined, 'position:fixed;inset:0;z-index:9999', undefined],
+    ['competition', undefined, 'background-image:url(http://probe.test/x)', undefined],
+  ] as const)('%s at level %s with style %j: %s', (kind, level, style, expected) => {
+    expect(badgeClass(kind, level, style)).toBe(expected);
   });
 });
 

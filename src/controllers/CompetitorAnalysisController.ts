@@ -83,10 +83,7 @@ export async function getCompetitionData(
     }
     const answer = await requestSearchItems(keyword, mediaCode(type), page);
     if (!('books' in answer)) return [];
-    const books = Array.isArray(answer.books)
-      ? answer.books.slice(0, competitionAnalyzerConfig.pageSize)
-      : answer.books;
-    return parseCompetitionData(keyword, { ...answer, books }, type, !isLoadMore);
+    return parseCompetitionData(keyword, answer, type, !isLoadMore);
   } catch {
     return [];
   }

@@ -1,6 +1,7 @@
 // Reads a 2xx answer of the API: a result, or a failure carrying the error
 // record of the first entry of its error list.
 import { isRecord } from '../../helpers/guards';
+import { MAX_ITEMS_PER_ANSWER } from './constants';
 import type { ApiError, ApiItem, ApiItemsResult, ApiSearchResult, ErrorRecord } from './types';
 
 function errorList(body: Record<string, unknown>): ApiError[] | undefined {
@@ -40,7 +41,7 @@ export type ReadAnswer<T> = { ok: true; value: T } | { ok: false; record: ErrorR
 
 function itemList(result: unknown): ApiItem[] | undefined {
   if (!isRecord(result) || !Array.isArray(result.Items)) return undefined;
-  return result.Items.filter(isRecord) as ApiItem[];
+  return result.Items.slice(0, MAX_ITEMS_PER_ANSWER).filter(isRecord) as ApiItem[];
 }
 
 type WithItems<T> = T & { Items: ApiItem[] };

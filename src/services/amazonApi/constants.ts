@@ -1,6 +1,8 @@
 // Fixed values of the product-API requests and of the records built from them.
 
 export const MAX_ATTEMPTS = 10;
+/** Items of one answer: the API's page holds ten; a longer list is cut to it. */
+export const MAX_ITEMS_PER_ANSWER = 10;
 export const THROTTLE_WAIT_MS = 1000;
 
 export const SUCCESS_MESSAGE = 'data successfully pulled from amazon api';

@@ -46,6 +46,12 @@ export type StandInFault =
   | { kind: 'drop' }
   | { kind: 'delay'; ms: number };
 
+/** Turns a route's own reply into another, e.g. a hostile one built from it. */
+export type StandInRewrite = (
+  reply: StandInReply,
+  request: StandInRequest,
+) => StandInReply | Promise<StandInReply>;
+
 export interface StandInOptions {
   /** Fixed port (the example installation file uses 8787); random when left out. */
   port?: number;
@@ -61,6 +67,12 @@ export interface StandInServer {
    */
   setFault(method: string, path: string, fault: StandInFault, times?: number): void;
   clearFaults(): void;
+  /**
+   * Passes the replies of the route answering `method` + `path` (exact path or
+   * a pattern; "*" for any method) through `rewrite`, until `clearRewrites`.
+   */
+  setRewrite(method: string, path: string | RegExp, rewrite: StandInRewrite): void;
+  clearRewrites(): void;
   /** Every request received, oldest first. */
   readonly requests: readonly StandInRequest[];
   clearRequests(): void;
@@ -138,6 +150,7 @@ interface ActiveFault {
 export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
   const routes = await loadRouteModules();
   const faults = new Map<string, ActiveFault>();
+  const rewrites: { method: string; path: string | RegExp; rewrite: StandInRewrite }[] = [];
   const requests: StandInRequest[] = [];
   const sockets = new Set<Socket>();
   let origin = '';
@@ -195,7 +208,14 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       return;
     }
     request.params = found.params;
-    send(res, await found.route.handle(request));
+    let reply = await found.route.handle(request);
+    const rewriting = rewrites.find(
+      ({ method: wanted, path }) =>
+        (wanted === '*' || wanted === method) &&
+        (typeof path === 'string' ? path === url.pathname : path.test(url.pathname)),
+    );
+    if (rewriting) reply = await rewriting.rewrite(reply, request);
+    send(res, reply);
   }
 
   const server = createServer((req, res) => {
@@ -222,6 +242,12 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       faults.set(`${method.toUpperCase()} ${path}`, { fault, remaining: times });
     },
     clearFaults: () => faults.clear(),
+    setRewrite(method, path, rewrite) {
+      rewrites.unshift({ method: method.toUpperCase(), path, rewrite });
+    },
+    clearRewrites: () => {
+      rewrites.length = 0;
+    },
     requests,
     clearRequests: () => {
       requests.length = 0;

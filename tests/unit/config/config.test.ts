@@ -41,7 +41,6 @@ describe('configuration tables', () => {
     expect(competitionAnalyzerConfig).toEqual({
       notAvailable: '-',
       pageLimit: 10,
-      pageSize: 10,
       maxPageItems: 100,
     });
   });

@@ -32,13 +32,13 @@ const bodyOf = (reply: StandInReply) => reply.body as JsonObject;
 const savedSettings = (bridge: PlaywrightBridge) =>
   JSON.parse(readFileSync(join(bridge.userDataDir, 'settings.json'), 'utf8')) as JsonObject;
 
-/** Rewrites a route's replies; resolves once the first rewritten reply goes out. */
-function rewrite(method: string, path: string | RegExp, change: StandInRewrite): Promise<void> {
-  let served = () => {};
-  const sent = new Promise<void>((resolve) => (served = resolve));
+/** Rewrites a route's replies; resolves with the time the first rewritten reply went out. */
+function rewrite(method: string, path: string | RegExp, change: StandInRewrite): Promise<number> {
+  let served = (_at: number) => {};
+  const sent = new Promise<number>((resolve) => (served = resolve));
   standIn().setRewrite(method, path, async (reply, request) => {
     const changed = await change(reply, request);
-    served();
+    served(Date.now());
     return changed;
   });
   return sent;
@@ -239,17 +239,17 @@ test.describe('a large answer leaves the page answering clicks', () => {
     }));
     await openPage(page, '/categorySearch');
     await page.getByRole('searchbox', { name: 'Category Search' }).fill('fantasy');
-    const rows = page.locator('tr.category-row');
-    await rows.first().getByRole('button', { name: 'Insights' }).click();
-    const related = page
-      .getByRole('dialog')
-      .getByRole('button', { name: 'See Related Categories' });
-    await served;
-    await answeredAtOnce(related, () =>
-      expect(page.getByRole('heading', { level: 1 })).toContainText('Related Categories to', {
-        timeout: 1000,
-      }),
-    );
+    const insights = page
+      .locator('tr.category-row')
+      .first()
+      .getByRole('button', { name: 'Insights' });
+    const opening = insights.click();
+    // From the moment the answer leaves, the way to the related categories takes under a second.
+    const servedAt = await served;
+    await opening;
+    await page.getByRole('dialog').getByRole('button', { name: 'See Related Categories' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('Related Categories to');
+    expect(Date.now() - servedAt).toBeLessThan(1000);
     await expect(page.locator('tr.category-row')).toHaveCount(1);
   });
 

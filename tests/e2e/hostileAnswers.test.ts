@@ -7,7 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { JsonObject, JsonValue } from '../../src/platform/contract';
 import { SERVER_TEXT_MAX_LENGTH } from '../../src/services/serverTexts';
 import type { PlaywrightBridge } from '../support/playwrightBridge';
-import { useScreenPages } from '../support/screenPages';
+import { animationsDone, useScreenPages } from '../support/screenPages';
 import { keywordRowData } from '../support/standIn/fixtures/keywords';
 import { fixtureMarket } from '../support/standIn/fixtures/markets';
 import { STAND_IN_PREFIXES } from '../support/standIn/installation';
@@ -106,6 +106,7 @@ test('tooltip markup with a style, a form and a planted link neither restyles no
     tooltip.locator('.tippy-content').locator('style, form, input, button, [style]'),
   ).toHaveCount(0);
   await expect(page.locator('.menubar')).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('hostile-tooltip.png') });
 
   await tooltip.getByText('planted link').click();

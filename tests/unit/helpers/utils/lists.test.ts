@@ -42,6 +42,22 @@ describe('de-duplication', () => {
     const rows = [{ a: ' Ann ' }, { a: 'Bob' }, {}, { a: '' }, { a: 'Ann' }, { a: 'Cy' }];
     expect(getDistinctPropertyValuesFromObjectsArray('a', rows, limit)).toEqual(expected);
   });
+
+  it('stops reading a long list once its limit of distinct values is reached', () => {
+    let read = 0;
+    const rows = Array.from({ length: 10_000 }, (_, n) => ({
+      get author() {
+        read += 1;
+        return `Author ${n % 7}`;
+      },
+    }));
+    expect(getDistinctPropertyValuesFromObjectsArray('author', rows, 3)).toEqual([
+      'Author 0',
+      'Author 1',
+      'Author 2',
+    ]);
+    expect(read).toBe(3);
+  });
 });
 
 describe('comparisons and fixed lists', () => {

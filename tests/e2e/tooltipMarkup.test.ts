@@ -83,7 +83,7 @@ test('tooltip markup from the server is cleaned and its links still open in the 
       handlers: host.querySelectorAll('[onerror], script').length,
       scriptLink: host.querySelector('a:not([data-tooltip-link])')?.getAttribute('href') ?? null,
       linkLabel: host.querySelector('a[data-tooltip-link]')?.textContent,
-      listStyle: host.querySelector('ul')?.getAttribute('style'),
+      listClass: host.querySelector('ul')?.getAttribute('class'),
       opened,
       reachedParent,
       hit: (window as unknown as { hit?: number }).hit ?? null,
@@ -95,9 +95,61 @@ test('tooltip markup from the server is cleaned and its links still open in the 
     handlers: 0,
     scriptLink: null,
     linkLabel: '<i>Guide</i>',
-    listStyle: 'padding-left: 20px; text-align: left; margin-top: 8px;',
+    listClass: 'tooltip-links',
     opened: ['https://example.com/a"b?x=1&y=2'],
     reachedParent: false,
     hit: null,
   });
+});
+
+// What a tooltip keeps of a server's text: emphasis, breaks, paragraphs and
+// lists, no attribute at all, and only the links the page builds itself.
+const ALLOW_LIST_CASES: [string, string, string][] = [
+  [
+    'emphasis and lists',
+    '<b>a</b><strong>b</strong><i>c</i><em>d</em><u>e</u><br><p>f</p><ul><li>g</li></ul><ol><li>h</li></ol>',
+    '<b>a</b><strong>b</strong><i>c</i><em>d</em><u>e</u><br><p>f</p><ul><li>g</li></ul><ol><li>h</li></ol>',
+  ],
+  ['a style sheet', 'x<style>.menubar { display: none }</style>', 'x'],
+  [
+    'a form with its fields',
+    '<form action="https://probe.test"><input name="q"><button>Go</button><textarea>t</textarea><select><option>o</option></select></form>',
+    'Goto',
+  ],
+  ['a plain link', '<a href="https://probe.test">planted</a>', 'planted'],
+  [
+    "a link dressed as the page's own",
+    '<a href="https://probe.test" data-tooltip-link>planted</a>',
+    'planted',
+  ],
+  [
+    'style, class and data attributes',
+    '<span style="position:fixed;inset:0" class="menubar" data-x="1" id="i" title="t">s</span>',
+    '<span>s</span>',
+  ],
+  [
+    'pictures, frames and embeds',
+    '<img src="https://probe.test/i"><iframe src="https://probe.test"></iframe><svg><image href="https://probe.test"/></svg><object data="x"></object>',
+    '',
+  ],
+  ['scripts and handlers', '<p onclick="alert(1)">p</p><script>alert(1)</script>', '<p>p</p>'],
+  [
+    'markup for other documents',
+    '<base href="https://probe.test"><meta http-equiv="refresh" content="0;url=https://probe.test"><link rel="stylesheet" href="https://probe.test">k',
+    'k',
+  ],
+];
+
+test('the tooltip allow-list keeps only what a tooltip needs', async ({ page }) => {
+  await page.setContent('<!doctype html><html><body></body></html>');
+  await page.addScriptTag({ content: bundle });
+  const kept = await page.evaluate((cases) => {
+    const kit = (window as unknown as { tooltipKit: TooltipKit }).tooltipKit;
+    kit.resetSettingsForTesting({ user: { language: 'en' } }, async () => undefined);
+    const dictionary = Object.fromEntries(cases.map(([name, text]) => [name, { en: { text } }]));
+    return kit.tooltipKeywordsObjectToHtmlDict(dictionary);
+  }, ALLOW_LIST_CASES);
+  expect(kept).toEqual(
+    Object.fromEntries(ALLOW_LIST_CASES.map(([name, , clean]) => [name, clean])),
+  );
 });

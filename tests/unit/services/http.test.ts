@@ -38,6 +38,15 @@ describe('withQuery', () => {
 });
 
 describe('callRemote', () => {
+  const getRoot = () =>
+    callRemote({
+      root: 'http://127.0.0.1:9',
+      rootName: 'test root',
+      method: 'GET',
+      path: '/',
+      authorization: 'none',
+    });
+
   beforeEach(() => resetSettingsForTesting({}, async () => undefined));
   afterEach(() => installBridge(null));
 
@@ -79,13 +88,7 @@ describe('callRemote', () => {
     ['a transport failure', ['connection reset'], undefined],
   ])('turns %s into a failure outcome', async (_label, answers, status) => {
     installBridge(recordingBridge(answers).bridge);
-    const outcome = await callRemote({
-      root: 'http://127.0.0.1:9',
-      rootName: 'test root',
-      method: 'GET',
-      path: '/',
-      authorization: 'none',
-    });
+    const outcome = await getRoot();
     expect(outcome).toMatchObject({ ok: false, status });
   });
 
@@ -94,13 +97,7 @@ describe('callRemote', () => {
     installBridge(
       recordingBridge([answer(200, JSON.stringify({ items: [{ title: long }] }))]).bridge,
     );
-    const outcome = await callRemote({
-      root: 'http://127.0.0.1:9',
-      rootName: 'test root',
-      method: 'GET',
-      path: '/',
-      authorization: 'none',
-    });
+    const outcome = await getRoot();
     expect(outcome).toEqual({
       ok: true,
       status: 200,

@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { JsonObject, JsonValue } from '../../src/platform/contract';
-import { SERVER_TEXT_MAX_LENGTH } from '../../src/services/serverTexts';
+import type { JsonObject, JsonValue } from '@/platform/contract';
+import { SERVER_TEXT_MAX_LENGTH } from '@/services/serverTexts';
 import type { PlaywrightBridge } from '../support/playwrightBridge';
 import { animationsDone, useScreenPages } from '../support/screenPages';
 import { keywordRowData } from '../support/standIn/fixtures/keywords';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SERVER_TEXT_MAX_LENGTH, parseServerJson } from '../../../src/services/serverTexts';
+import { SERVER_TEXT_MAX_LENGTH, parseServerJson } from '@/services/serverTexts';
 
 describe('parseServerJson', () => {
   const long = 'x'.repeat(SERVER_TEXT_MAX_LENGTH + 5);

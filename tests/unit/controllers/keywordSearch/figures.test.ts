@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analysisFigures } from '../../../src/controllers/keywordSearch/figures';
+import { analysisFigures } from '@/controllers/keywordSearch/figures';
 
 describe('analysisFigures', () => {
   const figures = {

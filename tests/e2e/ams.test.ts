@@ -4,11 +4,20 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildThroughWizard } from '../support/adsWizard';
 import { useScreenPages } from '../support/screenPages';
 
-const { openPage, standIn } = useScreenPages();
+const { openPage, standIn, origin } = useScreenPages();
 
-async function openAdsScreen(page: Page) {
+/** Lets the page's origin store next to nothing, as a full disk would (before its storage opens). */
+async function fillStorage(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: origin(), quotaSize: 1 });
+}
+
+async function openAdsScreen(page: Page, { fullStorage = false } = {}) {
   const savedFile = join(test.info().outputPath(), 'targets.csv');
-  const bridge = await openPage(page, '/amsKeyword', { savePath: savedFile });
+  const bridge = await openPage(page, '/amsKeyword', {
+    savePath: savedFile,
+    before: fullStorage ? fillStorage : undefined,
+  });
   await expect(page.getByText('You can save up to 2 ads projects')).toBeVisible();
   return { bridge, savedFile };
 }
@@ -96,4 +105,68 @@ test('with two projects saved a third is refused before the wizard opens', async
   await start.click({ force: true });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await shot(page, 'saved-full');
+});
+
+test('a save the full storage refuses is told for a build and for every export-list change', async ({
+  page,
+}) => {
+  await openAdsScreen(page, { fullStorage: true });
+  await buildThroughWizard(page, 'B000000001');
+  // The project view opens with the refusal in view, never as if saved.
+  const notice = page.getByRole('alert');
+  await expect(notice).toHaveText('save: QuotaExceededError');
+  await shot(page, 'save-refused-build');
+
+  // Picking a target and dropping it again: two changes, two refusals.
+  for (const target of ['dragon riders', 'dragon riders']) {
+    const told = await notice.elementHandle();
+    await page.getByRole('button', { name: target, exact: true }).first().click();
+    // Each refused save tells again: a new notice replaces the one before.
+    await expect.poll(() => told?.evaluate((element) => element.isConnected)).toBe(false);
+    await expect(notice).toHaveText('save: QuotaExceededError');
+  }
+  await shot(page, 'save-refused-change');
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByRole('button', { name: 'search', exact: true })).toHaveCount(0);
+});
+
+test('a saved project with wrong shapes inside lists, opens and leads back', async ({ page }) => {
+  await openAdsScreen(page);
+  await page.evaluate(async () => {
+    const broken = {
+      searchParams: { initalASIN: { asin: 'B000000007', title: 'Shapes Gone Wrong' } },
+      computedData: { isComputed: true, keywords: 'none', categoryData: null },
+      exportData: [{ value: 'dragon eggs' }, 3],
+      tabs: [{ label: 'ams_search_keywords', data: 'rows' }, { label: null }],
+      activeTab: 9,
+    };
+    const text = btoa(JSON.stringify(broken));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('SavedResults');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise((resolve, reject) => {
+      const transaction = db.transaction('usa', 'readwrite');
+      transaction.objectStore('usa').put({ searchKey: 'B000000007', AMSKeywordSearch: text });
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Shapes Gone Wrong' })).toBeVisible();
+  await page.getByRole('button', { name: 'search', exact: true }).click();
+  const list = page.getByRole('complementary', { name: 'Selected Targets' });
+  await expect(list.getByText('dragon eggs')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Search Keywords' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await shot(page, 'wrong-shapes-opened');
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByRole('heading', { name: 'Shapes Gone Wrong' })).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -9,10 +9,14 @@ export {
 } from './scoring';
 export { formatAMSDataToCSVFormat, type CsvTab } from './csvText';
 export { obfuscateJson, deobfuscateJson } from './projectEncoding';
+export { PROJECT_SUMMARIES_DB, type ProjectSummary } from './projectSummaries';
 export {
   storeDataInIndexedDB,
   getAllDataFromIndexedDB,
+  getSavedProjectSummaries,
+  getSavedProjectKeys,
   deleteRecordFromIndexedDB,
+  saveErrorText,
   setSavedProjectsClockForTesting,
   SAVED_RESULTS_DB,
   SAVE_LIMIT,

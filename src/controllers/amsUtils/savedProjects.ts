@@ -5,7 +5,16 @@ import { openDB, type IDBPDatabase } from 'idb';
 import type { AMSKeywordSearch } from '../../helpers/cacheHelper';
 import { getSavedMarket } from '../../helpers/configUtils';
 import { isRecord } from '../../helpers/guards';
-import { deobfuscateJson, obfuscateJson } from './projectEncoding';
+import { createSlicer } from '../../helpers/utils/timeSlices';
+import { decodeProjectText, obfuscateJson, obfuscateJsonInSlices } from './projectEncoding';
+import { hasProjectMembers, repairProject } from './projectShape';
+import {
+  readSummaries,
+  sameSummary,
+  summaryOf,
+  writeSummary,
+  type ProjectSummary,
+} from './projectSummaries';
 
 export const SAVED_RESULTS_DB = 'SavedResults';
 export const SAVE_LIMIT = 2;
@@ -102,43 +111,48 @@ function readWrite(db: IDBPDatabase, market: string) {
   return transaction;
 }
 
-function isSavedProject(record: unknown): record is AMSKeywordSearch {
-  return (
-    isRecord(record) &&
-    isRecord(record.searchParams) &&
-    Object.hasOwn(record.searchParams, 'initalASIN') &&
-    isRecord(record.computedData) &&
-    Object.hasOwn(record.computedData, 'isComputed')
-  );
-}
-
-function decodeProject(row: unknown): AMSKeywordSearch | null {
-  if (!isRecord(row) || typeof row.AMSKeywordSearch !== 'string') return null;
-  try {
-    const record = deobfuscateJson(row.AMSKeywordSearch);
-    return isSavedProject(record) ? record : null;
-  } catch {
-    return null;
+/** What a failed save tells the user: its message, or its name where the message is empty. */
+export function saveErrorText(error: unknown): string {
+  if (error instanceof Error || error instanceof DOMException) {
+    return error.message || error.name;
   }
+  return String(error);
 }
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+interface Dates {
+  createdDate?: unknown;
+  updatedDate?: unknown;
+}
+
+/** The dates of the row saved under the key, for a record that was never saved or opened. */
+async function savedDates(market: string, searchKey: string): Promise<Dates | null> {
+  const row: unknown = await withStore(market, (db) => db.get(market, searchKey));
+  if (!isRecord(row) || typeof row.AMSKeywordSearch !== 'string') return null;
+  const decoded = decodeProjectText(row.AMSKeywordSearch);
+  return decoded.ok && isRecord(decoded.value) ? decoded.value : null;
+}
+
 /**
  * Saves the project under its initial ASIN in the market's store. Saving again
  * under the same ASIN replaces the row and keeps its creation date (with
- * `parametersOnly` also its update date). Look-up, count and write happen in
- * one transaction, so a refused or failed save leaves the store as it was; the
- * dates are written into `record` only once the save has succeeded.
+ * `parametersOnly` also its update date). A record that was saved or opened
+ * already carries those dates, so the stored row is not read again; only a
+ * record that holds none looks them up in the row. The project is encoded in
+ * slices before the write; count and write happen in one transaction, so a
+ * refused or failed save leaves the store as it was, and the dates are
+ * written into `record` only once the save has succeeded.
  * Resolves false without a market; rejects with "Cannot add more than 2 rows."
- * for a third project.
+ * for a third project, and with the database's error when it refuses the row.
  */
 export async function storeDataInIndexedDB(
   record: AMSKeywordSearch,
   market: string | null | undefined,
   parametersOnly = false,
+  { inSlices = true }: { inSlices?: boolean } = {},
 ): Promise<boolean> {
   if (!market) return false;
   const searchKey: unknown = record.searchParams?.initalASIN?.asin;
@@ -146,23 +160,26 @@ export async function storeDataInIndexedDB(
     throw new Error('The project has no initial book to save it under.');
   }
   const now = clock().toISOString();
-  const dates = await withStore(market, async (db) => {
+  const inMemory =
+    typeof record.createdDate === 'string' &&
+    (!parametersOnly || typeof record.updatedDate === 'string');
+  const old: Dates | null = inMemory ? record : await savedDates(market, searchKey);
+  const createdDate = textOr(old?.createdDate, now);
+  const updatedDate = parametersOnly && old ? textOr(old.updatedDate, now) : now;
+  const stamped = { ...record, createdDate, updatedDate };
+  // In one go when the window is closing: a paused slice might never resume.
+  const text = inSlices
+    ? await obfuscateJsonInSlices(stamped, createSlicer())
+    : obfuscateJson(stamped);
+  await withStore(market, async (db) => {
     const transaction = readWrite(db, market);
     try {
       const store = transaction.store;
-      const oldRow: unknown = await store.get(searchKey);
-      const others = (await store.count()) - (oldRow === undefined ? 0 : 1);
+      const others = (await store.count()) - (await store.count(searchKey));
       if (others >= SAVE_LIMIT) throw new Error(SAVE_LIMIT_MESSAGE);
-      const old = oldRow === undefined ? null : decodeProject(oldRow);
-      const createdDate = textOr(old?.createdDate, now);
-      const updatedDate = parametersOnly && old ? textOr(old.updatedDate, now) : now;
-      const row: SavedResult = {
-        searchKey,
-        AMSKeywordSearch: obfuscateJson({ ...record, createdDate, updatedDate }),
-      };
+      const row: SavedResult = { searchKey, AMSKeywordSearch: text };
       await store.put(row);
       await transaction.done;
-      return { createdDate, updatedDate };
     } catch (error) {
       try {
         transaction.abort();
@@ -172,43 +189,131 @@ export async function storeDataInIndexedDB(
       throw error;
     }
   });
-  record.createdDate = dates.createdDate;
-  record.updatedDate = dates.updatedDate;
+  record.createdDate = createdDate;
+  record.updatedDate = updatedDate;
+  await writeSummary(market, searchKey, summaryOf(market, searchKey, record));
   return true;
 }
 
+/** What a listing makes of one stored row. */
+type RowJudgement =
+  | { kind: 'project'; project: AMSKeywordSearch; repaired: string[] }
+  | { kind: 'unreadable'; reason: string }
+  | { kind: 'failed'; error: unknown };
+
+const MISSING_MEMBERS = 'missing searchParams.initalASIN or computedData.isComputed';
+
+function judgeRow(searchKey: string, row: unknown): RowJudgement {
+  if (!isRecord(row) || typeof row.AMSKeywordSearch !== 'string') {
+    return { kind: 'unreadable', reason: 'no project text' };
+  }
+  try {
+    const decoded = decodeProjectText(row.AMSKeywordSearch);
+    if (!decoded.ok) return { kind: 'unreadable', reason: decoded.reason };
+    if (!hasProjectMembers(decoded.value)) return { kind: 'unreadable', reason: MISSING_MEMBERS };
+    return { kind: 'project', ...repairProject(decoded.value, searchKey) };
+  } catch (error) {
+    // Our own failure (memory, engine limits) proves nothing about the row.
+    return { kind: 'failed', error };
+  }
+}
+
+/** Deletes the rows judged unreadable, unless a save has replaced one meanwhile. */
+async function deleteUnreadable(market: string, judged: Map<IDBValidKey, unknown>): Promise<void> {
+  await withStore(market, async (db) => {
+    const transaction = readWrite(db, market);
+    for (const [key, text] of judged) {
+      const current: unknown = await transaction.store.get(key);
+      const same = isRecord(current) ? current.AMSKeywordSearch === text : current === text;
+      if (same) await transaction.store.delete(key);
+    }
+    await transaction.done;
+  });
+}
+
+/** Brings the market's summaries in line with the projects just read. */
+async function refreshSummaries(market: string, projects: SavedProject[]): Promise<void> {
+  const stored = await readSummaries(market);
+  const listed = new Set<string>();
+  for (const { searchKey, AMSKeywordSearch: project } of projects) {
+    listed.add(searchKey);
+    const summary = summaryOf(market, searchKey, project);
+    const old = stored.get(searchKey);
+    if (!old || !sameSummary(old, summary)) await writeSummary(market, searchKey, summary);
+  }
+  for (const key of stored.keys()) {
+    if (!listed.has(key)) await writeSummary(market, key, null);
+  }
+}
+
 /**
- * The saved projects of the saved market in key order; false without a saved
- * market. Rows that cannot be decoded or lack the members of a project are
- * deleted, so they neither show nor keep the market's places taken.
+ * The saved projects of the saved market in key order, each made fit for the
+ * screens (`repairProject`); false without a saved market. Rows are decoded
+ * one per task. Only a row proved unreadable (no text, not Base64, not UTF-8,
+ * not JSON, or without the two project members) is deleted, with a console
+ * line saying why; a row that fails for any other reason is kept and skipped.
  */
 export async function getAllDataFromIndexedDB(): Promise<SavedProject[] | false> {
   const market = getSavedMarket();
   if (!market) return false;
-  return withStore(market, async (db) => {
-    const transaction = readWrite(db, market);
-    const [keys, rows] = await Promise.all([
+  const [keys, rows] = await withStore(market, async (db) => {
+    const transaction = db.transaction(market, 'readonly');
+    return Promise.all([
       transaction.store.getAllKeys(),
       transaction.store.getAll(),
-    ]);
-    const projects: SavedProject[] = [];
-    const unreadable: IDBValidKey[] = [];
-    rows.forEach((row: unknown, index) => {
-      const project = decodeProject(row);
-      const key = keys[index];
-      if (project && typeof key === 'string')
-        projects.push({ searchKey: key, AMSKeywordSearch: project });
-      else if (key !== undefined) unreadable.push(key);
-    });
-    if (unreadable.length > 0) {
-      console.warn(`Saved projects: ${unreadable.length} unreadable row(s) of ${market} removed.`);
-    }
-    await Promise.all([
-      ...unreadable.map((key) => transaction.store.delete(key)),
       transaction.done,
     ]);
-    return projects;
   });
+  const nextRow = createSlicer(0);
+  const projects: SavedProject[] = [];
+  const unreadable = new Map<IDBValidKey, unknown>();
+  for (const [index, key] of keys.entries()) {
+    const row: unknown = rows[index];
+    if (index > 0) await nextRow();
+    const judged = judgeRow(String(key), row);
+    if (judged.kind === 'project' && typeof key === 'string') {
+      if (judged.repaired.length > 0) {
+        console.warn(`Saved project ${key} of ${market} repaired: ${judged.repaired.join(', ')}.`);
+      }
+      projects.push({ searchKey: key, AMSKeywordSearch: judged.project });
+    } else if (judged.kind === 'failed') {
+      console.error(
+        `Saved project ${String(key)} of ${market} could not be read (kept):`,
+        judged.error,
+      );
+    } else {
+      const reason = judged.kind === 'unreadable' ? judged.reason : 'a key that is not text';
+      console.warn(`Saved project ${String(key)} of ${market} removed: ${reason}.`);
+      unreadable.set(key, isRecord(row) ? row.AMSKeywordSearch : row);
+    }
+  }
+  if (unreadable.size > 0) await deleteUnreadable(market, unreadable);
+  await refreshSummaries(market, projects);
+  return projects;
+}
+
+/**
+ * The card summaries of the saved market's projects in key order, read
+ * without touching the projects themselves; null when a project has no
+ * summary yet (the full listing then builds it), false without a saved market.
+ */
+export async function getSavedProjectSummaries(): Promise<ProjectSummary[] | null | false> {
+  const market = getSavedMarket();
+  if (!market) return false;
+  const [keys, summaries] = await Promise.all([
+    withStore(market, (db) => db.getAllKeys(market)),
+    readSummaries(market),
+  ]);
+  const listed = keys.map((key) => (typeof key === 'string' ? summaries.get(key) : undefined));
+  return listed.every((summary) => summary !== undefined) ? listed : null;
+}
+
+/** The keys of the saved market's projects, without reading the projects; false without a saved market. */
+export async function getSavedProjectKeys(): Promise<{ searchKey: string }[] | false> {
+  const market = getSavedMarket();
+  if (!market) return false;
+  const keys = await withStore(market, (db) => db.getAllKeys(market));
+  return keys.filter((key) => typeof key === 'string').map((searchKey) => ({ searchKey }));
 }
 
 /** Deletes one saved project of the saved market; a missing key also resolves. */
@@ -219,4 +324,5 @@ export async function deleteRecordFromIndexedDB(searchKey: string): Promise<void
     const transaction = readWrite(db, market);
     await Promise.all([transaction.store.delete(searchKey), transaction.done]);
   });
+  await writeSummary(market, searchKey, null);
 }

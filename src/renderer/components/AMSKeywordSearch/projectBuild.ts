@@ -2,7 +2,7 @@
 // analytics record and the save. The build keeps the record generation it
 // started with, so a project opened or cleared meanwhile is never written.
 import { amsConfig } from '@/config/ams.config';
-import { SAVE_LIMIT_MESSAGE } from '@/controllers/amsUtils';
+import { SAVE_LIMIT_MESSAGE, saveErrorText } from '@/controllers/amsUtils';
 import {
   getAMSGeneration,
   getCachedArray,
@@ -27,6 +27,7 @@ import {
   tabRows,
   type Scoring,
 } from './resultTabs';
+import { saveFailureNotice } from './savedProjects';
 import { isSaveRefused } from './wizardRules';
 
 type Media = 'book' | 'ebook' | 'audible';
@@ -122,7 +123,7 @@ export function buildEndNotice(outcome: BuildOutcome, texts: LocalizeTable): str
     case 'aborted':
       return texts.ams_keyword_no_data_found ?? '';
     case 'failed':
-      return outcome.error;
+      return saveFailureNotice(outcome.error, texts);
   }
 }
 
@@ -142,10 +143,6 @@ function listsOf(value: unknown): AMSTargetLists & { bestSellers: AMSTarget[] } 
     keywords: targetsOf(record.keywords),
     bestSellers: targetsOf(record.bestSellers),
   };
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function asinOf(book: unknown): string {
@@ -357,28 +354,9 @@ export async function buildProject(deps: BuildDependencies): Promise<BuildOutcom
   try {
     await deps.store.storeDataInIndexedDB(getCachedArray(SCREEN_TYPE.AMSKeywordSearch), market);
   } catch (error) {
-    const message = messageOf(error);
+    const message = saveErrorText(error);
     if (message === SAVE_LIMIT_MESSAGE) return { status: 'refused' };
     return { status: 'failed', error: message, failedSources: failed };
   }
   return { status: 'saved', failedSources: failed };
-}
-
-/**
- * Saves changes that are not a rebuild (the export list, the editors'
- * parameters) with the project, keeping its dates. Saves run one after
- * another, so two quick changes never race inside the database.
- */
-export function createParametersSaver(store: SavedProjectStore, market: () => string | undefined) {
-  let queue: Promise<unknown> = Promise.resolve();
-  return (): Promise<void> => {
-    const record = getCachedArray(SCREEN_TYPE.AMSKeywordSearch);
-    const currentMarket = market();
-    if (!record.computedData.isComputed || !record.searchParams.initalASIN || !currentMarket) {
-      return Promise.resolve();
-    }
-    const next = queue.then(() => store.storeDataInIndexedDB(record, currentMarket, true));
-    queue = next.catch(() => undefined);
-    return next.then(() => undefined);
-  };
 }

@@ -1,5 +1,6 @@
 // The saved-project cards: what a card shows of its project's book.
-import type { AMSKeywordSearch } from '@/helpers/cacheHelper/types';
+import type { ProjectSummary } from '@/controllers/amsUtils';
+import type { Texts } from './adsTexts';
 
 export interface ProjectCard {
   searchKey: string;
@@ -38,19 +39,19 @@ export function formatProjectDate(stamp: unknown, language = 'en'): string {
   });
 }
 
-export function projectCard(
-  searchKey: string,
-  record: AMSKeywordSearch,
-  language = 'en',
-): ProjectCard {
-  const book = record.searchParams.initalASIN ?? { asin: searchKey };
+export function projectCard(summary: ProjectSummary, language = 'en'): ProjectCard {
   return {
-    searchKey,
-    image: safeImage(book.image ?? book.imageUrl ?? book.Image),
-    title: textOf(book.title) || searchKey,
-    subtitle: textOf(book.subTitle ?? book.subtitle),
-    author: textOf(book.author ?? book.Author),
-    createdOn: formatProjectDate(record.createdDate, language),
-    updatedOn: formatProjectDate(record.updatedDate, language),
+    searchKey: summary.searchKey,
+    image: safeImage(summary.image),
+    title: summary.title || summary.searchKey,
+    subtitle: summary.subtitle,
+    author: summary.author,
+    createdOn: formatProjectDate(summary.createdDate, language),
+    updatedOn: formatProjectDate(summary.updatedDate, language),
   };
+}
+
+/** What a failed save tells the user: the word for saving and the error's own text. */
+export function saveFailureNotice(error: string, texts: Texts): string {
+  return `${texts.ams_keyword_save ?? ''}: ${error}`;
 }

@@ -6,6 +6,7 @@ import {
   bookDetails,
   categoryTargets,
   keywordListTargets,
+  setTargetsPerSource,
   similarBookTargets,
   similarBooks,
 } from '../fixtures/ads';
@@ -19,7 +20,19 @@ const targets =
     data: JSON.stringify(answer(parseJsonBody(request))),
   });
 
+/** The stand-in's own switch (no such endpoint on the real server): POST {count} or {count: null}. */
+export const TARGETS_PER_SOURCE_PATH = '/stand-in/ads/targets-per-source';
+
 export const routes: StandInRoute[] = [
+  {
+    method: 'POST',
+    path: TARGETS_PER_SOURCE_PATH,
+    handle: (request) => {
+      const { count } = parseJsonBody(request);
+      setTargetsPerSource(typeof count === 'number' ? count : null);
+      return { status: 200, body: { count: typeof count === 'number' ? count : null } };
+    },
+  },
   authorized('GET', researchPath('/ams/(?<market>[^/]+)/book/get-similar-asins'), (request) =>
     similarBooks(request.query.get('asin') ?? ''),
   ),

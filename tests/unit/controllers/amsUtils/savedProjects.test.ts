@@ -5,7 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   deleteRecordFromIndexedDB,
   getAllDataFromIndexedDB,
+  getSavedProjectSummaries,
   obfuscateJson,
+  PROJECT_SUMMARIES_DB,
+  saveErrorText,
   setSavedProjectsClockForTesting,
   storeDataInIndexedDB,
 } from '@/controllers/amsUtils';
@@ -160,5 +163,154 @@ describe('listing and deleting projects', () => {
     unsetSetting('user.market');
     expect(await getAllDataFromIndexedDB()).toBe(false);
     await expect(deleteRecordFromIndexedDB('B1')).rejects.toThrow('Store not set');
+  });
+});
+
+/** A built project whose saved text is about `megabytes` long. */
+function largeProject(asin: string, megabytes: number): AMSKeywordSearch {
+  const record = project(asin, 'large');
+  record.computedData.isComputed = true;
+  // About 105 bytes of JSON per target, 4/3 of that as saved text.
+  const count = Math.ceil((megabytes * 1e6) / 140);
+  record.computedData.keywords = Array.from({ length: count }, (_, index) => ({
+    keyword: `dragon riders für Erwachsene ✓ ${index}`,
+    multiplier: 1.25,
+    NumOfMatchingCategories: 3,
+    score: index % 11,
+  }));
+  record.exportData = [{ cellKey: '10', value: 'dragon riders', tabIndex: 0, columnIndex: 0 }];
+  return record;
+}
+
+async function savedText(market: string, key: string): Promise<string> {
+  const db = await openDB('SavedResults');
+  const row = (await db.get(market, key)) as { AMSKeywordSearch: string };
+  db.close();
+  return row.AMSKeywordSearch;
+}
+
+describe('projects of any size', () => {
+  it.each([10, 60])(
+    'keeps a project of %i MB of saved text: listed and opened back equal',
+    async (megabytes) => {
+      const record = largeProject('B1', megabytes);
+      await storeDataInIndexedDB(record, 'usa');
+      const text = await savedText('usa', 'B1');
+      expect(text.length).toBeGreaterThan(megabytes * 1e6);
+      const rows = await getAllDataFromIndexedDB();
+      expect(rows && rows.map((row) => row.searchKey)).toEqual(['B1']);
+      expect(rows && rows[0]?.AMSKeywordSearch).toEqual(record);
+      // The next listing still finds it: nothing of ours is ever taken for unreadable.
+      expect((await listed()).map(([key]) => key)).toEqual(['B1']);
+    },
+    60_000,
+  );
+
+  it('never deletes a row because our own decoding failed', async () => {
+    await storeDataInIndexedDB(project('B1', 'kept'), 'usa');
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode').mockImplementation(() => {
+      throw new RangeError('Invalid string length');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await listed()).toEqual([]);
+    decode.mockRestore();
+    expect(await listed()).toEqual([['B1', 'kept', now.toISOString()]]);
+  });
+
+  it('rejects a save the database refuses with its error, leaving no row behind', async () => {
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('', 'QuotaExceededError');
+    });
+    const record = project('B1');
+    const failure = await storeDataInIndexedDB(record, 'usa').catch((error: unknown) => error);
+    expect(saveErrorText(failure)).toBe('QuotaExceededError');
+    expect(record.createdDate).toBeNull();
+    vi.mocked(IDBObjectStore.prototype.put).mockRestore();
+    expect(await listed()).toEqual([]);
+    expect(await getSavedProjectSummaries()).toEqual([]);
+  });
+
+  it('saves changes without reading the row again: the dates come from the record', async () => {
+    const record = project('B1');
+    await storeDataInIndexedDB(record, 'usa');
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get');
+    now = new Date('2024-07-01T00:00:00.000Z');
+    await storeDataInIndexedDB(record, 'usa', true);
+    await storeDataInIndexedDB(record, 'usa');
+    expect(get).not.toHaveBeenCalled();
+    expect([record.createdDate, record.updatedDate]).toEqual([
+      '2024-05-01T10:20:30.123Z',
+      '2024-07-01T00:00:00.000Z',
+    ]);
+    now = new Date('2024-05-01T10:20:30.123Z');
+  });
+});
+
+describe('card summaries', () => {
+  it('are written with each save and removed with the project', async () => {
+    const record = project('B1');
+    record.searchParams.initalASIN = { asin: 'B1', title: 'Ember', image: 'https://x/c.jpg' };
+    await storeDataInIndexedDB(record, 'usa');
+    await storeDataInIndexedDB(project('B2'), 'usa');
+    expect(await getSavedProjectSummaries()).toMatchObject([
+      { market: 'usa', searchKey: 'B1', title: 'Ember', image: 'https://x/c.jpg' },
+      { searchKey: 'B2', createdDate: now.toISOString() },
+    ]);
+    await deleteRecordFromIndexedDB('B1');
+    expect(await getSavedProjectSummaries()).toMatchObject([{ searchKey: 'B2' }]);
+  });
+
+  it('are rebuilt by the listing where missing or different from the row', async () => {
+    await storeDataInIndexedDB(project('B1'), 'usa');
+    // Another copy of the application wrote this row and no summary.
+    const other = project('B2');
+    other.searchParams.initalASIN = { asin: 'B2', title: 'Written elsewhere' };
+    await putRawRow('usa', { searchKey: 'B2', AMSKeywordSearch: obfuscateJson(other) });
+    const summaries = await openDB(PROJECT_SUMMARIES_DB);
+    await summaries.put('summaries', {
+      ...(await summaries.get('summaries', ['usa', 'B1'])),
+      title: 'stale',
+    });
+    summaries.close();
+    expect(await getSavedProjectSummaries()).toBeNull();
+    await getAllDataFromIndexedDB();
+    expect(await getSavedProjectSummaries()).toMatchObject([
+      { searchKey: 'B1', title: '' },
+      { searchKey: 'B2', title: 'Written elsewhere' },
+    ]);
+  });
+});
+
+describe('rows of the wrong shape inside', () => {
+  it('are listed with their parts repaired to empty ones', async () => {
+    const broken = {
+      searchParams: {
+        initalASIN: 'B7',
+        keywordData: 'x',
+        similarBookData: { similarBookList: [1] },
+      },
+      computedData: { isComputed: 'yes', keywords: {}, categoryData: null },
+      exportData: [{ value: 'ok' }, 7, { value: 3 }],
+      tabs: [{ label: 'Search Keywords', data: 'rows' }, { label: 9 }],
+      activeTab: 5,
+    };
+    expect(await listed()).toEqual([]);
+    await putRawRow('usa', { searchKey: 'B7', AMSKeywordSearch: obfuscateJson(broken) });
+    const rows = await getAllDataFromIndexedDB();
+    const record = rows && rows[0]?.AMSKeywordSearch;
+    expect(record).toMatchObject({
+      searchParams: {
+        initalASIN: { asin: 'B7' },
+        keywordData: { initialKeywords: [], allData: [], isUpdated: false },
+        similarBookData: { similarBookList: [], updatedBookList: [] },
+        categoryData: { initialCategories: [], relatedCategories: [] },
+      },
+      computedData: { isComputed: false, keywords: [], categoryData: { newReleases: [] } },
+      searchData: { fromCategories: { bestSellers: [] }, fromAuthors: [] },
+      exportData: [{ value: 'ok', cellKey: '', tabIndex: 0, columnIndex: 0 }],
+      tabs: [{ label: 'Search Keywords', data: [], filteredData: [], columns: [] }],
+      activeTab: 0,
+    });
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('B7 of usa repaired'));
   });
 });

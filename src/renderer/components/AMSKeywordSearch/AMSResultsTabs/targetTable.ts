@@ -82,3 +82,28 @@ export function isColumnPicked(
     .map((row) => cellText(row, key));
   return values.length > 0 && values.every((value) => isPicked(exportData, value));
 }
+
+// A tab's rows split by group once per row list (the list is replaced, never
+// changed in place, once a project is built), so a click that re-renders the
+// tab does not walk every row again; a list that changed length is split anew.
+const EMPTY_ROWS: AMSTarget[] = [];
+const groupsByRows = new WeakMap<
+  readonly AMSTarget[],
+  { length: number; key: string; groups: Map<unknown, AMSTarget[]> }
+>();
+
+export function rowsOfGroup(rows: readonly AMSTarget[], key: string, group: string): AMSTarget[] {
+  let split = groupsByRows.get(rows);
+  if (!split || split.length !== rows.length || split.key !== key) {
+    const groups = new Map<unknown, AMSTarget[]>();
+    for (const row of rows) {
+      const name = row[key];
+      const list = groups.get(name);
+      if (list) list.push(row);
+      else groups.set(name, [row]);
+    }
+    split = { length: rows.length, key, groups };
+    groupsByRows.set(rows, split);
+  }
+  return split.groups.get(group) ?? EMPTY_ROWS;
+}

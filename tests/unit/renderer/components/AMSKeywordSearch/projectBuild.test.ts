@@ -10,7 +10,6 @@ import { createAMSKeywordSearchState } from '@/helpers/store';
 import {
   buildEndNotice,
   buildProject,
-  createParametersSaver,
   type BuildOutcome,
   type BuildDependencies,
   type BuildEngine,
@@ -214,36 +213,13 @@ describe('building a project', () => {
   });
 });
 
-describe('parameters-only saves', () => {
-  it('saves a built project with its dates kept, one save after another', async () => {
-    const order: string[] = [];
-    const store = {
-      storeDataInIndexedDB: vi.fn(
-        async (_record: unknown, _market: string, parametersOnly?: boolean) => {
-          order.push(`start ${String(parametersOnly)}`);
-          await Promise.resolve();
-          order.push('end');
-        },
-      ),
-      getAllDataFromIndexedDB: vi.fn(async () => []),
-    };
-    const save = createParametersSaver(store, () => 'uk');
-    startProject();
-    await save();
-    expect(store.storeDataInIndexedDB).not.toHaveBeenCalled();
-
-    record().computedData.isComputed = true;
-    await Promise.all([save(), save()]);
-    expect(order).toEqual(['start true', 'end', 'start true', 'end']);
-  });
-});
-
 describe('the notice a build ends with', () => {
   const texts = {
     ams_keyword_maximum_reached: 'Maximum reached',
     ams_keyword_no_data_found: 'No Data Found',
     ams_no_results_title: 'No Data Found',
     ams_keyword_hot_and_new: 'Hot & New',
+    ams_keyword_save: 'save',
   };
   it.each<[string, BuildOutcome, string]>([
     ['a clean save says nothing', { status: 'saved', failedSources: [] }, ''],
@@ -255,7 +231,11 @@ describe('the notice a build ends with', () => {
     ['a full market', { status: 'refused' }, 'Maximum reached'],
     ['a build replaced meanwhile', { status: 'replaced' }, 'No Data Found'],
     ['a build stopped on the way', { status: 'aborted', error: 'boom' }, 'No Data Found'],
-    ['a save error as it came', { status: 'failed', error: 'disk', failedSources: [] }, 'disk'],
+    [
+      'a refused save with the error as it came',
+      { status: 'failed', error: 'QuotaExceededError', failedSources: [] },
+      'save: QuotaExceededError',
+    ],
   ])('%s', (_name, outcome, notice) => {
     expect(buildEndNotice(outcome, texts)).toBe(notice);
   });

@@ -11,6 +11,7 @@ import {
   projectCard,
   safeImage,
 } from '@/renderer/components/AMSKeywordSearch/savedProjects';
+import { summaryOf } from '@/controllers/amsUtils/projectSummaries';
 import { createAMSKeywordSearchState } from '@/helpers/store';
 
 vi.mock('@/helpers/utils/csvExport', async (original) => ({
@@ -78,7 +79,7 @@ describe('saved-project cards', () => {
       author: 'Ann',
     };
     record.createdDate = '2024-05-01T10:20:30.123Z';
-    expect(projectCard('B1', record)).toMatchObject({
+    expect(projectCard(summaryOf('usa', 'B1', record))).toMatchObject({
       title: 'Garden Basics',
       subtitle: 'A Guide',
       author: 'Ann',

@@ -11,8 +11,7 @@ import { chromium, expect, test, type BrowserContext, type Page } from '@playwri
 import base from '../../playwright.config';
 import { installPlaywrightBridge } from '../../tests/support/playwrightBridge';
 import { TARGETS_PER_SOURCE_PATH } from '../../tests/support/standIn/routes/ams';
-import { startStandInServer, type StandInServer } from '../../tests/support/standIn/server';
-import { serveFolder, type StaticServer } from '../../tests/support/staticServer';
+import { useScreenPages } from '../../tests/support/screenPages';
 
 // `ADS_BENCH_SIZES=100,1000` runs only those sizes.
 const SIZES = (process.env.ADS_BENCH_SIZES ?? '100,1000,5000').split(',').map(Number);
@@ -21,22 +20,7 @@ const CLICKS = 7;
 const RESTARTS = 3;
 const SETTINGS = { user: { market: 'usa', language: 'en', searchType: 'book' } };
 
-let site: StaticServer;
-let standIn: StandInServer;
-
-test.beforeAll(async () => {
-  [site, standIn] = await Promise.all([
-    serveFolder(join(process.cwd(), 'dist/page')),
-    startStandInServer(),
-  ]);
-});
-test.afterAll(async () => {
-  await fetch(`${standIn.origin}${TARGETS_PER_SOURCE_PATH}`, {
-    method: 'POST',
-    body: JSON.stringify({ count: null }),
-  });
-  await Promise.all([site.close(), standIn.close()]);
-});
+const { origin, standIn } = useScreenPages();
 
 interface Spread {
   median: number;
@@ -71,8 +55,8 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const bridge = await installPlaywrightBridge(page, {
-    pageUrl: `${site.origin}/index.html`,
-    installation: standIn.installation,
+    pageUrl: `${origin()}/index.html`,
+    installation: standIn().installation,
   });
   writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(SETTINGS));
   await page.addInitScript(watchLongTasks);
@@ -168,14 +152,14 @@ interface Figures {
 }
 
 async function measure(count: number): Promise<Figures> {
-  await fetch(`${standIn.origin}${TARGETS_PER_SOURCE_PATH}`, {
+  await fetch(`${standIn().origin}${TARGETS_PER_SOURCE_PATH}`, {
     method: 'POST',
     body: JSON.stringify({ count }),
   });
   const profile = mkdtempSync(join(tmpdir(), 'scrivora-ads-bench-'));
   try {
     let { context, page } = await launch(profile);
-    await page.goto(`${site.origin}/index.html#/amsKeyword`);
+    await page.goto(`${origin()}/index.html#/amsKeyword`);
     await expect(page.getByText('You can save up to 2 ads projects')).toBeVisible();
     const builds: number[] = [];
     for (const asin of ASINS) {
@@ -203,7 +187,7 @@ async function measure(count: number): Promise<Figures> {
     for (let restart = 0; restart < RESTARTS; restart += 1) {
       await context.close();
       ({ context, page } = await launch(profile));
-      await page.goto(`${site.origin}/index.html#/`);
+      await page.goto(`${origin()}/index.html#/`);
       await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
       await settle(page, 400);
       savedPage.push(await toFrame(page, 'a[href="#/amsKeyword"]', '.saved-card:nth-of-type(2)'));

@@ -1,14 +1,6 @@
 // The advertising-project benchmark in Chromium: `npm run bench:ads` (builds the page first).
-// Run by hand; it reports figures and asserts nothing about time.
+// Run by hand, like the category benchmarks; it reports figures and asserts nothing about time.
 import { defineConfig } from '@playwright/test';
-import base from '../../playwright.config';
+import chromiumBenchmarks from '../chromium/playwright.config';
 
-export default defineConfig({
-  ...base,
-  testDir: '.',
-  testMatch: '*.pwbench.ts',
-  fullyParallel: false,
-  workers: 1,
-  reporter: [['list']],
-  timeout: 900_000,
-});
+export default defineConfig({ ...chromiumBenchmarks, testDir: '.', timeout: 900_000 });

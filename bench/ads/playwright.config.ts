@@ -3,4 +3,10 @@
 import { defineConfig } from '@playwright/test';
 import chromiumBenchmarks from '../chromium/playwright.config';
 
-export default defineConfig({ ...chromiumBenchmarks, testDir: '.', timeout: 900_000 });
+export default defineConfig({
+  ...chromiumBenchmarks,
+  // The shared config names its tsconfig relative to the root.
+  tsconfig: '../../tsconfig.tooling.json',
+  testDir: '.',
+  timeout: 900_000,
+});

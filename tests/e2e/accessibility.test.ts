@@ -98,10 +98,13 @@ test('keyword screen with rows', async ({ page }) => {
   await checkScreen(page, 'keyword');
 });
 
-test('competition screen with rows', async ({ page }) => {
+test('competition screen with rows, and its categories dialog', async ({ page }) => {
   await openPage(page, '/competition?keyword=fantasy&selectValue=book');
   await expect(page.getByRole('button', { name: 'Load More' })).toBeVisible();
   await checkScreen(page, 'competition');
+  await page.getByRole('button', { name: 'Unleash the Categories' }).click();
+  await expect(page.getByRole('dialog').locator('.category-row').first()).toBeVisible();
+  await checkScreen(page, 'competition-categories');
 });
 
 test('category search with rows, and its insights dialog', async ({ page }) => {

@@ -43,7 +43,7 @@ describe('ResultTabStrip', () => {
         selected: 'false',
         controls: 'k-panel-a1',
         tabindex: '-1',
-        title: undefined,
+        title: 'dragons',
       },
       {
         id: 'k-tab-1',
@@ -52,7 +52,7 @@ describe('ResultTabStrip', () => {
         selected: 'true',
         controls: 'k-panel-b2',
         tabindex: '0',
-        title: undefined,
+        title: 'unicorns',
       },
       {
         id: 'k-tab-2',
@@ -61,7 +61,7 @@ describe('ResultTabStrip', () => {
         selected: 'false',
         controls: 'k-panel-c3',
         tabindex: '-1',
-        title: undefined,
+        title: 'cozy',
       },
     ]);
     expect(
@@ -74,14 +74,13 @@ describe('ResultTabStrip', () => {
     ]);
   });
 
-  it('in the browser look names panels by position, shows titles and uses its own class names', () => {
-    const wrapper = mountStrip({ look: 'browser', panelIdBy: 'index', showTitles: true });
+  it('in the browser look names panels by position and uses its own class names', () => {
+    const wrapper = mountStrip({ look: 'browser', panelIdBy: 'index' });
     expect(wrapper.classes()).toContain('comp-tabs');
     expect(wrapper.findAll('.comp-tab')).toHaveLength(3);
     expect(wrapper.findAll('.comp-tab-close')).toHaveLength(3);
     const first = wrapper.get('.comp-tab-label');
     expect(first.attributes('aria-controls')).toBe('k-panel-0');
-    expect(first.attributes('title')).toBe('dragons');
     expect(wrapper.find('.tab-strip').exists()).toBe(false);
   });
 

@@ -26,14 +26,21 @@ const formatSelect = () =>
 beforeEach(() =>
   resetSettingsForTesting({ user: { market: 'uk', searchType: 'audible' } }, async () => undefined),
 );
-afterEach(() => Swal.close());
+// The kit settles a closed dialog's promise only after its focus-restore timer;
+// awaiting it keeps that timer from firing after the page is torn down.
+let shown: Promise<unknown> | undefined;
+afterEach(async () => {
+  Swal.close();
+  await shown;
+  shown = undefined;
+});
 
 // The confirm path is covered with a recording kit in the unit tests: here
 // happy-dom reports the hidden validation box as visible, which keeps the kit open.
 describe('keyword dialog in the page', () => {
   it('shows the texts as written, the format select beside the input, and refuses an empty input', async () => {
     const onPreConfirm = vi.fn();
-    void openPopup(null, props(onPreConfirm));
+    shown = openPopup(null, props(onPreConfirm));
     const select = await formatSelect();
     expect([...select.options].map((option) => option.value)).toEqual(['audible', 'book', 'ebook']);
     expect(document.querySelector('.swal2-title')?.textContent).toBe('Keyword <Search>');

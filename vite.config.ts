@@ -14,6 +14,9 @@ export default defineConfig({
         find: 'crypto',
         replacement: fileURLToPath(new URL('./src/shims/node-crypto.ts', import.meta.url)),
       },
+      // The runtime-only build: the overlay kit's CommonJS build requires "vue", which
+      // would otherwise bring the template compiler (the page's templates are compiled).
+      { find: /^vue$/, replacement: 'vue/dist/vue.runtime.esm-bundler.js' },
       // The plain build: its style sheet is imported first instead of injected after the page's.
       { find: /^sweetalert2$/, replacement: 'sweetalert2/dist/sweetalert2.esm.js' },
     ],

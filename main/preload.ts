@@ -7,6 +7,7 @@ const hostBridge = {
   settingsPersist: (document) => ipcRenderer.invoke(CHANNELS.settingsPersist, document),
   storageSet: (key, value) => ipcRenderer.invoke(CHANNELS.storageSet, key, value),
   httpRequest: (request) => ipcRenderer.invoke(CHANNELS.httpRequest, request),
+  httpRequests: (requests) => ipcRenderer.invoke(CHANNELS.httpRequests, requests),
   saveFile: (request) => ipcRenderer.invoke(CHANNELS.saveFile, request),
   openExternal: (url) => ipcRenderer.invoke(CHANNELS.openExternal, url),
   clipboardWrite: (text) => ipcRenderer.invoke(CHANNELS.clipboardWrite, text),

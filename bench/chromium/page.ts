@@ -85,10 +85,27 @@ function mount(render: () => ReturnType<typeof h>): App {
   return created;
 }
 
-/** Work done until the next frame could show it: the DOM updated and laid out. */
+/** Work done until the next frame could show it: the DOM updated. */
 async function settled(): Promise<void> {
   await nextTick();
-  void document.body.offsetHeight;
+}
+
+/**
+ * Runs `work` at the start of a frame and answers the milliseconds until that
+ * frame has been painted (the first task after its rendering), so the figure
+ * holds the style, layout and paint the work costs.
+ */
+function untilPainted(work: () => Promise<void>): Promise<number> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const start = performance.now();
+      void work().then(() => {
+        const after = new MessageChannel();
+        after.port1.onmessage = () => resolve(performance.now() - start);
+        after.port2.postMessage(null);
+      });
+    });
+  });
 }
 
 const bench = {
@@ -101,11 +118,13 @@ const bench = {
   async firstRender(): Promise<number> {
     const state = store.getState();
     const records = recordsOf(state.categorySearch.data.usa as CategoryGroup[]);
-    const start = performance.now();
-    app = mount(() => h(SubCategoryTable, { state, categoryData: records }));
-    await settled();
-    const took = performance.now() - start;
+    const took = await untilPainted(async () => {
+      app = mount(() => h(SubCategoryTable, { state, categoryData: records }));
+      await settled();
+    });
+    const rows = document.querySelectorAll('tr.category-row').length;
     unmount();
+    if (rows === 0) throw new Error('The table shows no rows.');
     return took;
   },
 
@@ -116,11 +135,11 @@ const bench = {
     input.value = before;
     input.dispatchEvent(new Event('input'));
     await settled();
-    const start = performance.now();
-    input.value = after;
-    input.dispatchEvent(new Event('input'));
-    await settled();
-    const took = performance.now() - start;
+    const took = await untilPainted(async () => {
+      input.value = after;
+      input.dispatchEvent(new Event('input'));
+      await settled();
+    });
     const rows = document.querySelectorAll('tr.category-row').length;
     unmount();
     if (rows === 0) throw new Error('The filtered table shows no rows.');

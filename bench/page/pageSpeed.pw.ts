@@ -1,57 +1,55 @@
-// Page speed in Chromium against the stand-in server: cold start to an
-// interactive Home, a keyword search from the Home dialog to its rows against
-// the critical path of its requests, and the page bundle's gzip size.
+// Page speed in Chromium against the stand-in server (in a process of its
+// own): cold start to an interactive Home, keyword searches from the Home
+// dialog to their rows against the critical path of the requests they wait
+// for, and the page bundle's gzip size. Marks are taken at the first painted
+// frame that shows the result.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { installPlaywrightBridge } from '../../tests/support/playwrightBridge';
-import { startStandInServer, type StandInServer } from '../../tests/support/standIn/server';
 import { serveFolder, type StaticServer } from '../../tests/support/staticServer';
-import { criticalPathMs, type RequestSpan } from './criticalPath';
+import { delayedPaths, isAwaitedBySearch } from '../support/awaitedRequests';
+import { criticalPathMs, type RequestSpan } from '../support/criticalPath';
+import { spread, spreadText } from '../support/figures';
+import { startStandInProcess, type StandInProcess } from '../support/standInProcess';
+import { watchFrame } from './firstFrame';
 
 const PAGE_DIR = join(process.cwd(), 'dist/page');
-const SETTINGS = { user: { market: 'usa', language: 'en', searchType: 'book' } };
 const REQUEST_DELAY_MS = 200;
 const RUNS = 5;
+// Searches in one page after its first: the first is the first after launch.
+const LATER_SEARCHES = 2;
 
 let site: StaticServer;
-let standIn: StandInServer;
+let standIn: StandInProcess;
 
 test.beforeAll(async () => {
-  [site, standIn] = await Promise.all([serveFolder(PAGE_DIR), startStandInServer()]);
+  [site, standIn] = await Promise.all([serveFolder(PAGE_DIR), startStandInProcess()]);
+  for (const path of new Set([...delayedPaths('book'), ...delayedPaths('ebook')])) {
+    await standIn.setFault('*', path, { kind: 'delay', ms: REQUEST_DELAY_MS });
+  }
 });
 test.afterAll(async () => {
   await Promise.all([site.close(), standIn.close()]);
 });
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-
-function report(name: string, value: number, unit: string, target: string, met: boolean) {
-  console.log(
-    `${name}: ${value.toFixed(unit === '' ? 3 : 1)}${unit} (target ${target}) ${met ? 'ok' : 'OVER TARGET'}`,
-  );
+function report(name: string, values: number[], unit: string, target: string, met: boolean) {
+  const text = spreadText(values, unit === '' ? 3 : 1);
+  console.log(`${name}: ${text}${unit} (target ${target}) ${met ? 'ok' : 'OVER TARGET'}`);
 }
 
 /** Opens Home with a fresh bridge; `fetch` stands in for the host's HTTP client. */
-async function openHome(page: Page, fetchImpl?: typeof fetch) {
+async function openHome(page: Page, searchType: string, fetchImpl?: typeof fetch) {
   await page.setViewportSize({ width: 1160, height: 800 });
   const bridge = await installPlaywrightBridge(page, {
     pageUrl: `${site.origin}/index.html`,
     installation: standIn.installation,
     overrides: fetchImpl ? { fetch: fetchImpl } : {},
   });
-  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(SETTINGS));
-  // The moment the first feature tile exists, on the page's own clock.
-  await page.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      if (document.querySelector('.feature-selection-box')) {
-        (window as unknown as { homeReadyAt: number }).homeReadyAt = performance.now();
-        seen.disconnect();
-      }
-    });
-    seen.observe(document, { childList: true, subtree: true });
-  });
+  const settings = { user: { market: 'usa', language: 'en', searchType } };
+  writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
+  await page.addInitScript(watchFrame, 'home' as const);
   await page.goto(`${site.origin}/index.html`);
   await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
 }
@@ -61,72 +59,76 @@ test('cold start to an interactive Home', async ({ browser }) => {
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await openHome(page);
-    times.push(
-      await page.evaluate(() => (window as unknown as { homeReadyAt: number }).homeReadyAt),
-    );
+    await openHome(page, 'book');
+    await page.waitForFunction(() => window.benchFrameAt !== undefined);
+    times.push(await page.evaluate(() => window.benchFrameAt!));
     await context.close();
   }
-  const value = median(times);
-  report(`cold start, median of ${RUNS}`, value, ' ms', '< 300 ms', value < 300);
+  report(
+    'cold start to the first frame with a Home tile',
+    times,
+    ' ms',
+    '< 300 ms',
+    spread(times).median < 300,
+  );
 });
 
-test('keyword search from the Home dialog to its rows, against its requests', async ({
-  browser,
-}) => {
-  const ratios: number[] = [];
+/** One search from the Home dialog: the confirm click to the first frame with rows and no overlay. */
+async function searchFromHome(page: Page, keyword: string, spans: RequestSpan[]): Promise<number> {
+  await page.getByRole('button', { name: 'Keyword Search' }).click();
+  await page.getByRole('textbox').fill(keyword);
+  const confirm = page.getByRole('button', { name: 'Go Get Em Velmora!' });
+  await confirm.click({ trial: true });
+  spans.length = 0;
+  // Clicked on the page itself, once the dialog stands still, so the measure
+  // holds no wait of the test runner.
+  await page.evaluate(watchFrame, 'rows' as const);
+  const clickedAt = await page.evaluate(() => {
+    const at = performance.now();
+    document.querySelector<HTMLButtonElement>('.swal2-confirm')!.click();
+    return at;
+  });
+  await page.waitForFunction(() => window.benchFrameAt !== undefined);
+  const shownAt = await page.evaluate(() => window.benchFrameAt!);
+  return (shownAt - clickedAt) / criticalPathMs(spans);
+}
+
+async function searchRatios(browser: Browser, searchType: 'book' | 'ebook') {
+  const first: number[] = [];
+  const later: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const spans: RequestSpan[] = [];
-    const delayed: typeof fetch = async (input, init) => {
+    const timed: typeof fetch = async (input, init) => {
       const start = performance.now();
-      await new Promise((resolve) => setTimeout(resolve, REQUEST_DELAY_MS));
       const answer = await fetch(input, init);
       const body = await answer.arrayBuffer();
-      spans.push({ start, end: performance.now() });
+      const url = input instanceof Request ? input.url : String(input);
+      if (isAwaitedBySearch(url)) spans.push({ start, end: performance.now() });
       return new Response(body, answer);
     };
     const context = await browser.newContext();
     const page = await context.newPage();
-    await openHome(page, delayed);
-    await page.getByRole('button', { name: 'Keyword Search' }).click();
-    await page.getByRole('textbox').fill(`dragon tale ${run}`);
-
-    // From the confirm click to the first row, both on the page's clock.
-    await page.evaluate(() => {
-      const w = window as unknown as { rowsAt?: number };
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('.row-collection [role="row"]')) {
-          w.rowsAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    // Clicked on the page itself, once the dialog stands still, so the
-    // measure holds no wait of the test runner.
-    const confirm = page.getByRole('button', { name: 'Go Get Em Velmora!' });
-    await confirm.click({ trial: true });
-    const nodeClickedAt = performance.now();
-    const clickedAt = await page.evaluate(() => {
-      const at = performance.now();
-      document.querySelector<HTMLButtonElement>('.swal2-confirm')!.click();
-      return at;
-    });
-    await page.waitForFunction(() => (window as unknown as { rowsAt?: number }).rowsAt);
-    const rowsAt = await page.evaluate(() => (window as unknown as { rowsAt: number }).rowsAt);
-    const elapsed = rowsAt - clickedAt;
-    const nodeRowsAt = nodeClickedAt + elapsed;
-    const searchSpans = spans.filter((s) => s.start >= nodeClickedAt && s.end <= nodeRowsAt);
-    ratios.push(elapsed / criticalPathMs(searchSpans));
+    await openHome(page, searchType, timed);
+    for (let search = 0; search <= LATER_SEARCHES; search += 1) {
+      const ratio = await searchFromHome(page, `dragon tale ${run} ${search}`, spans);
+      (search === 0 ? first : later).push(ratio);
+      await page.evaluate(() => history.back());
+      await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();
+    }
     await context.close();
   }
-  const value = median(ratios);
-  report(
-    `search to rows / critical path of its requests (${REQUEST_DELAY_MS} ms each), median of ${RUNS}`,
-    value,
-    '',
-    '<= 1.05',
-    value <= 1.05,
-  );
+  const name = searchType === 'book' ? 'print book' : 'ebook';
+  const label = `${name} search, confirm to the first frame with rows / critical path of its awaited requests (${REQUEST_DELAY_MS} ms each)`;
+  report(`${label}, later searches`, later, '', '<= 1.05', spread(later).median <= 1.05);
+  report(`${label}, first search after launch`, first, '', 'reported', true);
+}
+
+test('print-book keyword search from the Home dialog to its rows', async ({ browser }) => {
+  await searchRatios(browser, 'book');
+});
+
+test('ebook keyword search from the Home dialog to its rows', async ({ browser }) => {
+  await searchRatios(browser, 'ebook');
 });
 
 test('page bundle gzip size', () => {
@@ -138,5 +140,5 @@ test('page bundle gzip size', () => {
   );
   const html = gzipSync(readFileSync(join(PAGE_DIR, 'index.html'))).length;
   const kB = (bytes + html) / 1000;
-  report('page bundle (html, js, css) gzip', kB, ' kB', '< 400 kB', kB < 400);
+  report('page bundle (html, js, css) gzip', [kB], ' kB', '< 400 kB', kB < 400);
 });

@@ -7,7 +7,7 @@ import type { BridgeOperation, HostBridge } from '../../src/platform/contract';
 import { isTrustedCaller, type BridgeCaller } from './caller';
 import { writeClipboardText } from './clipboard';
 import type { BridgeContext, BridgeHandlerDeps } from './context';
-import { performHttpRequest } from './http';
+import { performHttpRequest, performHttpRequests } from './http';
 import { openExternalAddress } from './openExternal';
 import { saveFile } from './saveFile';
 import { createSettingsFile } from './settings';
@@ -71,6 +71,7 @@ function operationsFor(context: BridgeContext): OperationTable {
       writes: true,
     },
     httpRequest: { run: ([request]) => performHttpRequest(context, request), failure: failed },
+    httpRequests: { run: ([requests]) => performHttpRequests(context, requests), failure: failed },
     saveFile: {
       run: ([request]) => saveFile(context, request),
       failure: (error) => ({ status: 'failed', error }),

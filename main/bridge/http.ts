@@ -187,3 +187,16 @@ export async function performHttpRequest(
     };
   }
 }
+
+/** Runs every request of the list at once; each answers in its place as `performHttpRequest` would. */
+export async function performHttpRequests(
+  context: BridgeContext,
+  value: unknown,
+): Promise<BridgeResult<BridgeResult<HttpResponse>[]>> {
+  if (!Array.isArray(value)) return { ok: false, error: 'The requests must be a list.' };
+  if (value.length > BRIDGE_LIMITS.httpBatch) {
+    return { ok: false, error: `At most ${BRIDGE_LIMITS.httpBatch} requests go in one call.` };
+  }
+  const answers = await Promise.all(value.map((request) => performHttpRequest(context, request)));
+  return { ok: true, value: answers };
+}

@@ -9,4 +9,6 @@ export const BRIDGE_LIMITS = {
   jsonTextLength: 8 * 1024 * 1024,
   /** Bytes of one HTTP answer's body. */
   httpAnswerBytes: 32 * 1024 * 1024,
+  /** Requests in one `httpRequests` call (a keyword search sends 27 to 105 suggestions). */
+  httpBatch: 200,
 } as const;

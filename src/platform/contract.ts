@@ -10,6 +10,7 @@ export const CHANNELS = {
   settingsPersist: `${CHANNEL_PREFIX}settings-persist`,
   storageSet: `${CHANNEL_PREFIX}storage-set`,
   httpRequest: `${CHANNEL_PREFIX}http-request`,
+  httpRequests: `${CHANNEL_PREFIX}http-requests`,
   saveFile: `${CHANNEL_PREFIX}save-file`,
   openExternal: `${CHANNEL_PREFIX}open-external`,
   clipboardWrite: `${CHANNEL_PREFIX}clipboard-write`,
@@ -146,6 +147,8 @@ export interface HostBridge {
   settingsPersist(document: JsonObject): Promise<BridgeResult<null>>;
   storageSet(key: string, value: JsonValue): Promise<BridgeResult<null>>;
   httpRequest(request: HttpRequest): Promise<BridgeResult<HttpResponse>>;
+  /** Several requests run at once by the host, each answered in its place (one call, one answer). */
+  httpRequests(requests: HttpRequest[]): Promise<BridgeResult<BridgeResult<HttpResponse>[]>>;
   saveFile(request: SaveFileRequest): Promise<SaveFileResult>;
   openExternal(url: string): Promise<{ opened: boolean; error?: string }>;
   clipboardWrite(text: string): Promise<BridgeResult<null>>;

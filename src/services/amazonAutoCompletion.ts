@@ -1,8 +1,9 @@
 // Amazon's search-box suggestions for a typed prefix in the saved market.
-// No credentials; every failure resolves status 400 with an empty list.
+// No credentials; every failure resolves status 400 with an empty list. A search
+// asks for many at once, in one bridge call the host runs in parallel.
 import { getAmazonAutoCompletionMarket, getAmazonAutoCompletionURL } from '../helpers/configUtils';
 import { isRecord } from '../helpers/guards';
-import { callRemote } from './http';
+import { callRemoteAll, type RemoteCall, type RemoteOutcome } from './http';
 import { BAD_REQUEST, OK, type BadRequest, type Ok } from './types';
 
 export type SuggestionRecord = { value?: string; [key: string]: unknown };
@@ -26,17 +27,8 @@ const REQUEST_HEADERS = {
   'Access-Control-Allow-Methods': 'PUT, GET, POST, DELETE, OPTIONS',
 };
 
-export async function requestAmazonAutoCompletion(
-  keywordAfter: string,
-  keywordBefore: string,
-  type: string,
-): Promise<AutoCompletionResult> {
-  const term = keywordBefore ? keywordBefore : keywordAfter;
-  const failure: AutoCompletionResult = { status: BAD_REQUEST, term, result: [] };
-  const marketplaceId = getAmazonAutoCompletionMarket();
-  // No known market saved: there is no service to ask.
-  if (marketplaceId === null) return failure;
-  const outcome = await callRemote({
+function suggestionCall(prefix: string, type: string, marketplaceId: string): RemoteCall {
+  return {
     root: getAmazonAutoCompletionURL() ?? undefined,
     rootName: 'search-suggestion root of the saved market',
     method: 'GET',
@@ -45,16 +37,45 @@ export async function requestAmazonAutoCompletion(
       ['alias', departmentAlias(type)],
       ['client', 'amazon-search-ui'],
       ['mid', marketplaceId],
-      ['prefix', keywordAfter],
+      ['prefix', prefix],
       ['site-variant', 'desktop'],
     ],
     headers: REQUEST_HEADERS,
     authorization: 'none',
-  });
+  };
+}
+
+function resultOf(term: string, outcome: RemoteOutcome): AutoCompletionResult {
   if (!outcome.ok || !isRecord(outcome.body) || !Array.isArray(outcome.body.suggestions)) {
-    return failure;
+    return { status: BAD_REQUEST, term, result: [] };
   }
   return { status: OK, term, result: outcome.body.suggestions as SuggestionRecord[] };
+}
+
+const NO_MARKET: RemoteOutcome = { ok: false, reason: 'no known market saved' };
+
+/** The suggestions for each prefix, all asked at once; answered in the prefixes' order. */
+export async function requestAmazonAutoCompletions(
+  prefixes: readonly string[],
+  type: string,
+): Promise<AutoCompletionResult[]> {
+  const marketplaceId = getAmazonAutoCompletionMarket();
+  // No known market saved: there is no service to ask.
+  if (marketplaceId === null) return prefixes.map((term) => resultOf(term, NO_MARKET));
+  const outcomes = await callRemoteAll(
+    prefixes.map((prefix) => suggestionCall(prefix, type, marketplaceId)),
+  );
+  return prefixes.map((term, index) => resultOf(term, outcomes[index] ?? NO_MARKET));
+}
+
+export async function requestAmazonAutoCompletion(
+  keywordAfter: string,
+  keywordBefore: string,
+  type: string,
+): Promise<AutoCompletionResult> {
+  const term = keywordBefore ? keywordBefore : keywordAfter;
+  const [answer] = await requestAmazonAutoCompletions([keywordAfter], type);
+  return { ...answer!, term };
 }
 
 export default requestAmazonAutoCompletion;

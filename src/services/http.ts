@@ -9,7 +9,13 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { HTTP_METHODS, type HttpMethod } from '../platform/contract';
+import {
+  HTTP_METHODS,
+  type BridgeResult,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+} from '../platform/contract';
 import { bridge } from '../platform/index';
 import { getSetting } from '../platform/settingsStore';
 import { boundServerText } from './serverTexts';
@@ -152,8 +158,8 @@ function authorizationHeader(authorization: Authorization): Record<string, strin
 // alike) would move the request to another endpoint of the same server.
 const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
 
-/** Performs one call and reports its outcome; never rejects. */
-export async function callRemote(call: RemoteCall): Promise<RemoteOutcome> {
+/** The call's refusal before anything is sent: a dot segment, or no root to send it to. */
+function refusal(call: RemoteCall): RemoteOutcome | null {
   if (DOT_SEGMENT.test(call.path.split('?')[0])) {
     console.warn(`A path segment of ${call.method} ${call.rootName} call was refused.`);
     return { ok: false, reason: 'path segment refused' };
@@ -164,6 +170,13 @@ export async function callRemote(call: RemoteCall): Promise<RemoteOutcome> {
     );
     return { ok: false, reason: `${call.rootName} not configured` };
   }
+  return null;
+}
+
+/** Performs one call and reports its outcome; never rejects. */
+export async function callRemote(call: RemoteCall): Promise<RemoteOutcome> {
+  const refused = refusal(call);
+  if (refused) return refused;
   try {
     const client = createHttpClient({
       baseURL: call.root,
@@ -179,4 +192,78 @@ export async function callRemote(call: RemoteCall): Promise<RemoteOutcome> {
     const status = error instanceof AxiosError ? error.response?.status : undefined;
     return { ok: false, status, reason: describeFailure(error) };
   }
+}
+
+// What the client sends unasked on every call.
+const ACCEPT = 'application/json, text/plain, */*';
+
+/** The root and the path joined with one slash, as the client joins them. */
+function joinedAddress(root: string, path: string): string {
+  return `${root.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The request as the client would send it, or the call's refusal. */
+function leanRequest(call: RemoteCall): HttpRequest | RemoteOutcome {
+  const refused = refusal(call);
+  if (refused) return refused;
+  const body = requestBody(call.body);
+  return {
+    method: call.method,
+    url: withQuery(joinedAddress(call.root!, call.path), call.query),
+    headers: {
+      Accept: ACCEPT,
+      ...(body === null ? {} : { 'Content-Type': 'application/json' }),
+      ...call.headers,
+      ...authorizationHeader(call.authorization),
+    },
+    body,
+  };
+}
+
+/** The client's outcome for a host answer: 2xx only, JSON parsed strictly, texts bounded. */
+function leanOutcome(outcome: BridgeResult<HttpResponse>): RemoteOutcome {
+  if (!outcome.ok) {
+    return { ok: false, status: undefined, reason: `${AxiosError.ERR_NETWORK}: ${outcome.error}` };
+  }
+  const { status, body: text } = outcome.value;
+  if (!isSuccessStatus(status)) return { ok: false, status, reason: `status ${status}` };
+  if (text === '') return { ok: true, status, body: text };
+  try {
+    return { ok: true, status, body: JSON.parse(text, boundServerText) as unknown };
+  } catch {
+    // Malformed JSON is a failure, as it is for the client.
+    return { ok: false, status, reason: `status ${status}` };
+  }
+}
+
+/** One bridge call for every request; a missing bridge fails them all instead of throwing. */
+async function sendAll(
+  requests: HttpRequest[],
+): Promise<BridgeResult<BridgeResult<HttpResponse>[]>> {
+  try {
+    return await bridge().httpRequests(requests);
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error.message : 'bridge call failed' };
+  }
+}
+
+const isRequest = (prepared: HttpRequest | RemoteOutcome): prepared is HttpRequest =>
+  'url' in prepared;
+
+/**
+ * As `callRemote` for each call, with the same conventions and outcomes, but
+ * all sent in one bridge call that the host runs in parallel, without a client
+ * instance each: for a search's many small calls to Amazon, where the
+ * per-call set-up is most of the page's own cost. Answers in the calls' order.
+ */
+export async function callRemoteAll(calls: readonly RemoteCall[]): Promise<RemoteOutcome[]> {
+  const prepared = calls.map(leanRequest);
+  const requests = prepared.filter(isRequest);
+  const sent = requests.length === 0 ? { ok: true as const, value: [] } : await sendAll(requests);
+  const answers = sent.ok ? sent.value : requests.map(() => sent);
+  let next = 0;
+  const missing = { ok: false as const, error: 'The host gave no answer for the request.' };
+  return prepared.map((entry) =>
+    isRequest(entry) ? leanOutcome(answers[next++] ?? missing) : entry,
+  );
 }

@@ -29,6 +29,7 @@ export function createNodeBridge(options: NodeBridgeOptions): NodeBridge {
     settingsPersist: (document) => handlers.invoke('settingsPersist', TRUSTED, [document]),
     storageSet: (key, value) => handlers.invoke('storageSet', TRUSTED, [key, value]),
     httpRequest: (request) => handlers.invoke('httpRequest', TRUSTED, [request]),
+    httpRequests: (requests) => handlers.invoke('httpRequests', TRUSTED, [requests]),
     saveFile: (request) => handlers.invoke('saveFile', TRUSTED, [request]),
     openExternal: (address) => handlers.invoke('openExternal', TRUSTED, [address]),
     clipboardWrite: (text) => handlers.invoke('clipboardWrite', TRUSTED, [text]),

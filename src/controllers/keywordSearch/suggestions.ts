@@ -1,11 +1,12 @@
 // Keyword lists from the three sources: search-box suggestions topped up with
 // the research server's extra keywords, similar keywords, and keywords found
-// with the seed keyword. Every list is uploaded without waiting.
+// with the seed keyword. Every list is uploaded without waiting, once the
+// search has moved on.
 import { getSavedMarket } from '../../helpers/configUtils';
 import { memberOf } from '../../helpers/guards';
 import { parseMarketName, removeDuplicates } from '../../helpers/utils';
 import type { MediaCode } from '../../config/config';
-import { requestAmazonAutoCompletion } from '../../services/amazonAutoCompletion';
+import { requestAmazonAutoCompletions } from '../../services/amazonAutoCompletion';
 import { getAdditionalkeywords } from '../../services/asdService';
 import {
   getKeywordsByKeyword as fetchKeywordsByKeyword,
@@ -86,6 +87,17 @@ function appendMissing(
   }
 }
 
+/** Sends a report nobody waits for in a later task, so the search's next request goes out first. */
+function sendLater(report: () => Promise<unknown>): void {
+  setTimeout(() => fireAndForget(report()), 0);
+}
+
+/** Uploads the rows as found, whatever the caller does with the list meanwhile. */
+function uploadLater(rows: readonly KeywordRow[], keyword: string, market: string, media: string) {
+  const found = [...rows];
+  sendLater(() => parseAndSaveKeywords(found, keyword, market, media));
+}
+
 const notPrintOnly = (keyword: string): boolean =>
   !PRINT_ONLY_WORDS.some((word) => keyword.includes(word));
 
@@ -99,13 +111,14 @@ export async function getAmazonAutoCompletion(
   // The extra keywords are the longer chain (two requests for ebook): started
   // first, they are not held up by setting up the 27 suggestion requests.
   const extras = extraKeywordLists(market, type, keyword);
-  const suggestions = Promise.all(terms.map((term) => requestAmazonAutoCompletion(term, '', type)));
+  const suggestions = requestAmazonAutoCompletions(terms, type);
   const [answers, extraLists] = await Promise.all([suggestions, extras]);
 
   const failed = FAILED_TERM_POSITIONS.some((position) => answers[position]?.status !== OK);
-  fireAndForget(
+  const status = answers[0]?.status ?? 0;
+  sendLater(() =>
     monitorKeywordSuggestions(
-      answers[0]?.status ?? 0,
+      status,
       failed ? SUGGESTION_MESSAGES.failed : SUGGESTION_MESSAGES.pulled,
     ),
   );
@@ -122,7 +135,7 @@ export async function getAmazonAutoCompletion(
     appendMissing(rows, extraLists.own, type);
     if (type === 'ebook') appendMissing(rows, extraLists.print, type, notPrintOnly);
   }
-  void parseAndSaveKeywords(rows, keyword, market, type);
+  uploadLater(rows, keyword, market, type);
   return rows;
 }
 
@@ -139,7 +152,7 @@ export async function getSimilarKeywords(media: MediaCode, keyword: string): Pro
     return [newRow(text, toMediaCode(memberOf(metadata, 'media')) ?? media)];
   });
   const rows = removeDuplicates([newRow(keyword, media), ...similar], 'keyword');
-  void parseAndSaveKeywords(rows, keyword, market, media);
+  uploadLater(rows, keyword, market, media);
   return rows;
 }
 
@@ -153,6 +166,6 @@ export async function getKeywordsByKeyword(
   const texts = answer.data.filter((entry): entry is string => typeof entry === 'string');
   const top = getTopKeywordsByOccurrence(texts, TOP_KEYWORDS).map((text) => newRow(text, media));
   const rows = removeDuplicates([newRow(keyword, media), ...top], 'keyword');
-  void parseAndSaveKeywords(rows, keyword, market, media);
+  uploadLater(rows, keyword, market, media);
   return rows;
 }

@@ -27,12 +27,19 @@ export function useScreenOverlay(): ShowOverlay {
     const overlay = loading.show(OVERLAY_OPTIONS, {
       default: h(LoadingAnimationWithBar, { textArr: [...(timed ?? [])], isBgWhite: true }),
     });
-    shown = overlay;
-    return {
+    // The kit has just appended its container to the body.
+    const drawn = document.body.lastElementChild?.querySelector<HTMLElement>('.vl-overlay');
+    const handle: OverlayHandle = {
       hide: () => {
-        overlay.hide();
-        if (shown === overlay) shown = null;
+        if (shown === handle) shown = null;
+        if (!drawn) return overlay.hide();
+        // Gone from the very frame that shows the result; the kit's own exit (a
+        // transition that forces a layout) runs once that frame is drawn.
+        drawn.style.display = 'none';
+        requestAnimationFrame(() => setTimeout(() => overlay.hide(), 0));
       },
     };
+    shown = handle;
+    return handle;
   };
 }

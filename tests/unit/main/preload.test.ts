@@ -23,6 +23,7 @@ const ARGS: Record<keyof HostBridge, unknown[]> = {
   settingsPersist: [{ user: { market: 'de' } }],
   storageSet: ['userId', 'abc'],
   httpRequest: [{ method: 'GET', url: 'https://x.example/', headers: {}, body: null }],
+  httpRequests: [[{ method: 'GET', url: 'https://x.example/', headers: {}, body: null }]],
   saveFile: [{ defaultName: 'x.csv', content: 'a' }],
   openExternal: ['https://x.example/'],
   clipboardWrite: ['copied'],

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { StandInFault } from '../../support/standIn/server';
 import { setInstallationForTesting } from '@/platform/installation';
 import { setSetting } from '@/platform/settingsStore';
-import { requestAmazonAutoCompletion } from '@/services/amazonAutoCompletion';
+import {
+  requestAmazonAutoCompletion,
+  requestAmazonAutoCompletions,
+} from '@/services/amazonAutoCompletion';
 import { consoleText, ENCODED_KEYWORD, useStandIn } from './standInHarness';
 
 const standIn = useStandIn();
@@ -80,6 +83,15 @@ describe('requestAmazonAutoCompletion', () => {
       result: [],
     });
     expect(consoleText()).toBe('');
+  });
+
+  it('asks for several prefixes at once, each answered in its place', async () => {
+    const prefixes = ['dragon', 'sea', 'dragon a'];
+    const answers = await requestAmazonAutoCompletions(prefixes, 'book');
+    expect(answers.map(({ status, term }) => [status, term])).toEqual(
+      prefixes.map((prefix) => [200, prefix]),
+    );
+    answers.forEach(({ term, result }) => expect(result[0]?.value).toMatch(new RegExp(`^${term}`)));
   });
 
   it.each([

@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBridge } from '@/platform/index';
 import type { HostBridge, HttpRequest, HttpResponse } from '@/platform/contract';
 import { resetSettingsForTesting, setSetting } from '@/platform/settingsStore';
-import { callRemote, withQuery } from '@/services/http';
+import { callRemote, callRemoteAll, withQuery, type RemoteCall } from '@/services/http';
 import { SERVER_TEXT_MAX_LENGTH } from '@/services/serverTexts';
 
 // A bridge that records requests and answers from a queue: enough to pin the
 // adapter's translation without a server.
 function recordingBridge(answers: (HttpResponse | string)[]) {
   const sent: HttpRequest[] = [];
+  const batches: number[] = [];
   const bridge = {
     async httpRequest(request: HttpRequest) {
       sent.push(request);
@@ -18,9 +19,15 @@ function recordingBridge(answers: (HttpResponse | string)[]) {
       }
       return { ok: true as const, value: next };
     },
-  } as unknown as HostBridge;
-  return { bridge, sent };
+    async httpRequests(requests: HttpRequest[]) {
+      batches.push(requests.length);
+      return { ok: true as const, value: await Promise.all(requests.map(bridge.httpRequest)) };
+    },
+  };
+  return { bridge: bridge as unknown as HostBridge, sent, batches };
 }
+
+const callAlone = async (call: RemoteCall) => (await callRemoteAll([call]))[0]!;
 
 function answer(status: number, body: string): HttpResponse {
   return { status, statusText: '', headers: {}, body, url: 'http://127.0.0.1/' };
@@ -37,9 +44,13 @@ describe('withQuery', () => {
   });
 });
 
-describe('callRemote', () => {
+// The client's sender and the lean one keep the same conventions.
+describe.each([
+  ['callRemote', callRemote],
+  ['callRemoteAll', callAlone],
+])('%s', (_name, send) => {
   const getRoot = () =>
-    callRemote({
+    send({
       root: 'http://127.0.0.1:9',
       rootName: 'test root',
       method: 'GET',
@@ -54,7 +65,7 @@ describe('callRemote', () => {
     const { bridge, sent } = recordingBridge([answer(200, '{"a":1}'), answer(200, '{}')]);
     installBridge(bridge);
     setSetting('user.token', 'first');
-    const first = await callRemote({
+    const first = await send({
       root: 'http://127.0.0.1:9/root/',
       rootName: 'test root',
       method: 'POST',
@@ -64,7 +75,7 @@ describe('callRemote', () => {
       authorization: 'user',
     });
     setSetting('user.token', 'second');
-    await callRemote({
+    await send({
       root: 'http://127.0.0.1:9/root',
       rootName: 'test root',
       method: 'GET',
@@ -108,7 +119,7 @@ describe('callRemote', () => {
   it('joins a path that looks like an address to the root instead of leaving it', async () => {
     const { bridge, sent } = recordingBridge([answer(200, '{}')]);
     installBridge(bridge);
-    await callRemote({
+    await send({
       root: 'http://127.0.0.1:9/root',
       rootName: 'test root',
       method: 'GET',
@@ -123,7 +134,7 @@ describe('callRemote', () => {
     async (path) => {
       const { bridge, sent } = recordingBridge([answer(200, '{}')]);
       installBridge(bridge);
-      const outcome = await callRemote({
+      const outcome = await send({
         root: 'http://127.0.0.1:9/root',
         rootName: 'test root',
         method: 'GET',
@@ -138,7 +149,7 @@ describe('callRemote', () => {
   it('sends nothing when the root is missing', async () => {
     const { bridge, sent } = recordingBridge([]);
     installBridge(bridge);
-    const outcome = await callRemote({
+    const outcome = await send({
       root: undefined,
       rootName: 'test root',
       method: 'GET',
@@ -147,5 +158,57 @@ describe('callRemote', () => {
     });
     expect(outcome.ok).toBe(false);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('callRemoteAll', () => {
+  afterEach(() => installBridge(null));
+
+  const call = (path: string, body?: unknown): RemoteCall => ({
+    root: 'http://127.0.0.1:9/root/',
+    rootName: 'test root',
+    method: body === undefined ? 'GET' : 'POST',
+    path,
+    query: [['prefix', 'sea a']],
+    headers: { 'Access-Control-Allow-Origin': '*' },
+    body,
+    authorization: 'none',
+  });
+
+  it.each([
+    ['GET', undefined],
+    ['POST', { n: 1 }],
+  ] as const)('sends a %s request exactly as the client does', async (_method, body) => {
+    const { bridge, sent } = recordingBridge([answer(200, ''), answer(200, '')]);
+    installBridge(bridge);
+    const alone = call('/api/2017/suggestions', body);
+    const outcomes = [await callRemote(alone), await callAlone(alone)];
+    expect(outcomes[1]).toEqual(outcomes[0]);
+    expect(sent[1]).toEqual(sent[0]);
+  });
+
+  it('sends every call in one bridge call and answers each in its place, a refused one unsent', async () => {
+    const { bridge, sent, batches } = recordingBridge([answer(200, '{"a":1}'), answer(404, '')]);
+    installBridge(bridge);
+    const outcomes = await callRemoteAll([call('/one'), call('/a/../b'), call('/two')]);
+    expect(batches).toEqual([2]);
+    expect(sent.map((request) => request.url)).toEqual([
+      'http://127.0.0.1:9/root/one?prefix=sea%20a',
+      'http://127.0.0.1:9/root/two?prefix=sea%20a',
+    ]);
+    expect(outcomes).toMatchObject([
+      { ok: true, body: { a: 1 } },
+      { ok: false, reason: 'path segment refused' },
+      { ok: false, status: 404 },
+    ]);
+  });
+
+  it('fails every call, never rejecting, when the page has no bridge', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const outcomes = await callRemoteAll([call('/one'), call('/two')]);
+    expect(outcomes).toEqual([
+      expect.objectContaining({ ok: false }),
+      expect.objectContaining({ ok: false }),
+    ]);
   });
 });

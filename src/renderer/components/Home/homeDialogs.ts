@@ -1,4 +1,5 @@
-// What a confirmed Home dialog does, in order: the usage ping, the event, the route.
+// What a confirmed Home dialog does, in order: the usage ping, the event, the
+// keyword search started (so its requests are in flight while the screen is built), the route.
 import { USAGE } from '@/config/usage.config';
 import { ROUTE_NAMES, type RouteName } from '../../router/paths';
 import { withoutApostrophes } from '../KeywordSearch/keywordTable';
@@ -11,6 +12,8 @@ export interface HomeConfirmDeps {
   event(name: string, params: Record<string, string>): void;
   market(): string;
   media(format: string): string;
+  /** Starts the keyword search the keyword screen takes over on arriving. */
+  startKeywordSearch(term: string, format: string): void;
   /** The reverse-ASIN results route takes the ASIN as a path parameter, the others a query. */
   goTo(
     name: RouteName,
@@ -59,5 +62,6 @@ export function confirmHomeDialog(
     market: deps.market(),
     media: deps.media(format),
   });
+  if (dialog === 'keyword') deps.startKeywordSearch(text, format);
   deps.goTo(plan.route, { query: { keyword: text, selectValue: format } });
 }

@@ -157,7 +157,54 @@ function storeFirstRows(tab: KeywordTab, rows: KeywordRow[]): void {
   updateCacheSortType(KEYWORD, tab, direction, null);
 }
 
-/** Autocomplete, then similar keywords (several words only), then keywords by keyword. */
+/** Autocomplete, then similar keywords (several words only), then keywords by keyword, merged. */
+async function suggestionRows(
+  engines: KeywordScreenEngines,
+  seed: string,
+  format: SearchFormat,
+  longTail: boolean,
+): Promise<KeywordRow[]> {
+  const autocomplete = await rowsOrNone('autocomplete', () =>
+    engines.getAmazonAutoCompletion(seed, format, longTail),
+  );
+  const similar =
+    hasSeveralWords(seed) && !longTail
+      ? await rowsOrNone('similar', () => engines.getSimilarKeywords(format, seed))
+      : [];
+  const byKeyword = await rowsOrNone('by keyword', () =>
+    engines.getKeywordsByKeyword(format, seed),
+  );
+  return mergeSuggestionRows(seed, format, { byKeyword, similar, autocomplete });
+}
+
+// A search started at the Home dialog's confirm, while the screen that shows
+// it is still being built; the screen takes it over when it opens the tab.
+let startedSearch: { term: string; format: SearchFormat; rows: Promise<KeywordRow[]> } | null =
+  null;
+
+/**
+ * Starts the search the keyword screen will run on arriving with this term and
+ * format (lower-cased as the screen takes it); none when that screen would
+ * only show an open tab, or would turn back offline.
+ */
+export function startSuggestionSearch(
+  engines: KeywordScreenEngines,
+  typed: string,
+  format: SearchFormat,
+): void {
+  const term = typed.toLowerCase();
+  startedSearch = null;
+  if (globalThis.navigator?.onLine === false || findKeywordTabIndex(term, format) !== -1) return;
+  startedSearch = { term, format, rows: suggestionRows(engines, term, format, false) };
+}
+
+/** The started search when it is this one; taken once, and any other is dropped. */
+function takeStartedSearch(term: string, format: SearchFormat): Promise<KeywordRow[]> | null {
+  const started = startedSearch;
+  startedSearch = null;
+  return started?.term === term && started.format === format ? started.rows : null;
+}
+
 export async function runSuggestionSearch(
   context: KeywordScreenContext,
   tab: KeywordTab,
@@ -165,20 +212,13 @@ export async function runSuggestionSearch(
   format: SearchFormat,
   longTail = false,
 ): Promise<void> {
+  // The requests go out first; the overlay is drawn while they are in flight.
+  const rows =
+    (!longTail && takeStartedSearch(seed, format)) ||
+    suggestionRows(context.engines, seed, format, longTail);
   const overlay = context.showOverlay();
   try {
-    const { engines } = context;
-    const autocomplete = await rowsOrNone('autocomplete', () =>
-      engines.getAmazonAutoCompletion(seed, format, longTail),
-    );
-    const similar =
-      hasSeveralWords(seed) && !longTail
-        ? await rowsOrNone('similar', () => engines.getSimilarKeywords(format, seed))
-        : [];
-    const byKeyword = await rowsOrNone('by keyword', () =>
-      engines.getKeywordsByKeyword(format, seed),
-    );
-    storeFirstRows(tab, mergeSuggestionRows(seed, format, { byKeyword, similar, autocomplete }));
+    storeFirstRows(tab, await rows);
   } finally {
     overlay.hide();
   }

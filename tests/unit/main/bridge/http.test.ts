@@ -31,6 +31,41 @@ beforeEach(() => {
   foreign.clearRequests();
 });
 
+describe('several HTTP requests in one call', () => {
+  it('runs them all, each answered in its place, a refused one among them', async () => {
+    const result = await bridge.httpRequests([
+      get(`${server.origin}/echo/research/a`),
+      get(`${foreign.origin}/elsewhere`),
+      get(`${server.origin}/echo/research/b`),
+    ]);
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    const [first, refused, last] = result.value;
+    expect(first?.ok && JSON.parse(first.value.body)).toMatchObject({ path: '/echo/research/a' });
+    expect(refused).toMatchObject({
+      ok: false,
+      error: expect.stringMatching(/^Refused a request to/),
+    });
+    expect(last?.ok && JSON.parse(last.value.body)).toMatchObject({ path: '/echo/research/b' });
+    expect(foreign.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['not a list', () => ({ method: 'GET' }), 'The requests must be a list.'],
+    [
+      'a list over the bound',
+      () =>
+        Array.from({ length: BRIDGE_LIMITS.httpBatch + 1 }, () =>
+          get(`${server.origin}/echo/research/x`),
+        ),
+      `At most ${BRIDGE_LIMITS.httpBatch} requests go in one call.`,
+    ],
+  ])('refuses %s and sends nothing', async (_case, requests, error) => {
+    expect(await bridge.httpRequests(requests() as HttpRequest[])).toEqual({ ok: false, error });
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
 describe('HTTP requests through the host', () => {
   it('performs a request under a configured root and answers status, headers, body and address', async () => {
     const result = await bridge.httpRequest({

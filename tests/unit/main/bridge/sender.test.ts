@@ -40,6 +40,9 @@ const CALLS: Record<keyof typeof CHANNELS, unknown[]> = {
   settingsPersist: [{ user: { market: 'de' } }],
   storageSet: ['userId', 'abc'],
   httpRequest: [{ method: 'GET', url: 'https://research.example.com/x', headers: {}, body: null }],
+  httpRequests: [
+    [{ method: 'GET', url: 'https://research.example.com/x', headers: {}, body: null }],
+  ],
   saveFile: [{ defaultName: 'x.csv', content: 'a,b' }],
   openExternal: ['https://example.com'],
   clipboardWrite: ['copied'],
@@ -51,6 +54,7 @@ const FAILURES: Record<keyof typeof CHANNELS, unknown> = {
   settingsPersist: { ok: false, error: REFUSED_CALLER },
   storageSet: { ok: false, error: REFUSED_CALLER },
   httpRequest: { ok: false, error: REFUSED_CALLER },
+  httpRequests: { ok: false, error: REFUSED_CALLER },
   saveFile: { status: 'failed', error: REFUSED_CALLER },
   openExternal: { opened: false, error: REFUSED_CALLER },
   clipboardWrite: { ok: false, error: REFUSED_CALLER },

@@ -15,6 +15,7 @@ import {
   handOverToCompetition,
   openSearch,
   runSuggestionSearch,
+  startSuggestionSearch,
   type KeywordScreenContext,
   type KeywordScreenEngines,
   type KeywordTab,
@@ -155,6 +156,42 @@ describe('suggestion search', () => {
     await openSearch(context, 'COZY', 'book');
     expect(keywordTabs()).toHaveLength(2);
     expect(getCachedArray(SCREEN_TYPE.keywordSearch).activeTab).toBe(0);
+    expect(engineSet.getAmazonAutoCompletion).not.toHaveBeenCalled();
+  });
+});
+
+describe('a search started at the Home confirm', () => {
+  it('is taken over by the screen arriving with it: each source asked once, rows stored once', async () => {
+    const engineSet = engines();
+    const { context } = contextWith(engineSet);
+    startSuggestionSearch(engineSet, 'Cozy', 'book');
+    expect(engineSet.getAmazonAutoCompletion).toHaveBeenCalledOnce();
+    expect(keywordTabs()).toHaveLength(0);
+    await openSearch(context, 'cozy', 'book', true);
+    expect(engineSet.getAmazonAutoCompletion).toHaveBeenCalledOnce();
+    expect(engineSet.getKeywordsByKeyword).toHaveBeenCalledOnce();
+    expect(keywordTabs()[0]?.data?.map((r) => r.keyword)).toEqual(['cozy', 'cozy top', 'cozy a']);
+  });
+
+  it.each([
+    ['another search arrives', 'other', 'book'],
+    ['the same term in another format arrives', 'cozy', 'ebook'],
+  ] as const)('is dropped when %s, which searches for itself', async (_case, term, format) => {
+    const engineSet = engines();
+    const { context } = contextWith(engineSet);
+    startSuggestionSearch(engineSet, 'cozy', 'book');
+    await openSearch(context, term, format, true);
+    expect(engineSet.getAmazonAutoCompletion).toHaveBeenCalledTimes(2);
+    expect(engineSet.getAmazonAutoCompletion).toHaveBeenLastCalledWith(term, format, false);
+    // Taken or dropped once: a later search of the first term asks again.
+    await openSearch(context, 'cozy', 'book', true);
+    expect(engineSet.getAmazonAutoCompletion).toHaveBeenCalledTimes(3);
+  });
+
+  it('is not started when the screen would only show the open tab of that search', () => {
+    const engineSet = engines();
+    tabWithRows('cozy', [row('cozy')]);
+    startSuggestionSearch(engineSet, 'COZY', 'book');
     expect(engineSet.getAmazonAutoCompletion).not.toHaveBeenCalled();
   });
 });

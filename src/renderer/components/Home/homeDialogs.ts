@@ -12,8 +12,8 @@ export interface HomeConfirmDeps {
   event(name: string, params: Record<string, string>): void;
   market(): string;
   media(format: string): string;
-  /** Starts the keyword search the keyword screen takes over on arriving. */
-  startKeywordSearch(term: string, format: string): void;
+  /** Starts the keyword search the keyword screen takes over on arriving (keyword dialog only). */
+  startKeywordSearch?(term: string, format: string): void;
   /** The reverse-ASIN results route takes the ASIN as a path parameter, the others a query. */
   goTo(
     name: RouteName,
@@ -62,6 +62,6 @@ export function confirmHomeDialog(
     market: deps.market(),
     media: deps.media(format),
   });
-  if (dialog === 'keyword') deps.startKeywordSearch(text, format);
+  if (dialog === 'keyword') deps.startKeywordSearch?.(text, format);
   deps.goTo(plan.route, { query: { keyword: text, selectValue: format } });
 }

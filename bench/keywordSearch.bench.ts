@@ -17,7 +17,7 @@ import { installBridge } from '@/platform/index';
 import { setInstallationForTesting } from '@/platform/installation';
 import { resetSettingsForTesting } from '@/platform/settingsStore';
 import { createNodeBridge } from '../tests/support/nodeBridge';
-import { delayedPaths, isAwaitedBySearch } from './support/awaitedRequests';
+import { delayedPaths, recordingAwaitedSpans } from './support/awaitedRequests';
 import { criticalPathMs, type RequestSpan } from './support/criticalPath';
 import { spreadText } from './support/figures';
 import { startStandInProcess } from './support/standInProcess';
@@ -28,18 +28,12 @@ const KEYWORD = 'sea dragon eggs';
 const RUNS = 10;
 
 const server = await startStandInProcess();
-let spans: RequestSpan[] = [];
-// Each request as the host's HTTP client saw it: from its own start to its body read.
-const timedFetch: typeof fetch = async (input, init) => {
-  const start = performance.now();
-  const answer = await fetch(input, init);
-  const body = await answer.arrayBuffer();
-  const url = input instanceof Request ? input.url : String(input);
-  if (isAwaitedBySearch(url)) spans.push({ start, end: performance.now() });
-  return new Response(body, answer);
-};
+const spans: RequestSpan[] = [];
 installBridge(
-  createNodeBridge({ installation: server.installation, overrides: { fetch: timedFetch } }),
+  createNodeBridge({
+    installation: server.installation,
+    overrides: { fetch: recordingAwaitedSpans(spans) },
+  }),
 );
 setInstallationForTesting(server.installation);
 resetSettingsForTesting(
@@ -68,7 +62,7 @@ const runs: Run[] = [];
 
 function measured(media: MediaCode) {
   return async () => {
-    spans = [];
+    spans.length = 0;
     const started = performance.now();
     await keywordSearch(media);
     const wall = performance.now() - started;

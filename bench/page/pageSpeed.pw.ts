@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { installPlaywrightBridge } from '../../tests/support/playwrightBridge';
 import { serveFolder, type StaticServer } from '../../tests/support/staticServer';
-import { delayedPaths, isAwaitedBySearch } from '../support/awaitedRequests';
+import { delayedPaths, recordingAwaitedSpans } from '../support/awaitedRequests';
 import { criticalPathMs, type RequestSpan } from '../support/criticalPath';
 import { spread, spreadText } from '../support/figures';
 import { startStandInProcess, type StandInProcess } from '../support/standInProcess';
@@ -98,17 +98,9 @@ async function searchRatios(browser: Browser, searchType: 'book' | 'ebook') {
   const later: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const spans: RequestSpan[] = [];
-    const timed: typeof fetch = async (input, init) => {
-      const start = performance.now();
-      const answer = await fetch(input, init);
-      const body = await answer.arrayBuffer();
-      const url = input instanceof Request ? input.url : String(input);
-      if (isAwaitedBySearch(url)) spans.push({ start, end: performance.now() });
-      return new Response(body, answer);
-    };
     const context = await browser.newContext();
     const page = await context.newPage();
-    await openHome(page, searchType, timed);
+    await openHome(page, searchType, recordingAwaitedSpans(spans));
     for (let search = 0; search <= LATER_SEARCHES; search += 1) {
       const ratio = await searchFromHome(page, `dragon tale ${run} ${search}`, spans);
       (search === 0 ? first : later).push(ratio);

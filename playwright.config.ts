@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 
 function chromiumOnPath(): string | undefined {
@@ -12,8 +13,9 @@ function chromiumOnPath(): string | undefined {
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  // Its paths give the tests the page's `@/` imports.
-  tsconfig: './tsconfig.tooling.json',
+  // Its paths give the tests the page's `@/` imports; absolute, so that the
+  // benchmark configs that extend this one from their own folders find it too.
+  tsconfig: fileURLToPath(new URL('./tsconfig.tooling.json', import.meta.url)),
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: 4,

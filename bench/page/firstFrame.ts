@@ -24,7 +24,7 @@ export function watchFrame(view: 'home' | 'rows'): void {
   const shown = () =>
     view === 'home'
       ? document.querySelector('.feature-selection-box') !== null
-      : document.querySelector('.row-collection [role="row"]') !== null && !overlayShown();
+      : document.querySelector('.row-collection .tbl-row') !== null && !overlayShown();
   const check = () => {
     if (!shown()) {
       requestAnimationFrame(check);

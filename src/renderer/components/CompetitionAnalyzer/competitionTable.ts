@@ -129,6 +129,14 @@ export const COMPETITION_COLUMNS: readonly CompetitionColumn[] = [
   { id: 'link', header: null, width: 'wide' },
 ];
 
+/**
+ * A header label cut after each "/", so a narrow column breaks "Verkäufe/Monat"
+ * between its words instead of inside one.
+ */
+export function headerParts(label: string | undefined): string[] {
+  return (label ?? '').split(/(?<=\/)/);
+}
+
 export const isFigureColumn = (id: CompetitionColumn['id']): id is FigureColumnId =>
   id !== 'book' && id !== 'type' && id !== 'link';
 

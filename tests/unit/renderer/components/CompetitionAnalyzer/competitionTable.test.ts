@@ -10,6 +10,7 @@ import {
   figureCell,
   formatLabel,
   handOverNotice,
+  headerParts,
   rowKeys,
   uploadRows,
   pagingArea,
@@ -47,6 +48,14 @@ const tab = (entries: number, page: number | undefined): CompetitionTab => ({
 });
 
 describe('cells', () => {
+  it.each([
+    ['Verkäufe/Monat', ['Verkäufe/', 'Monat']],
+    ['Sales/Day/Now', ['Sales/', 'Day/', 'Now']],
+    ['ABSR', ['ABSR']],
+  ])('the header %s may break after each "/"', (label, parts) => {
+    expect(headerParts(label)).toEqual(parts);
+  });
+
   it.each([
     ['eBooks', 'Kindle'],
     ['Book', 'Books'],

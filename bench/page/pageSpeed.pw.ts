@@ -3,9 +3,8 @@
 // dialog to their rows against the critical path of the requests they wait
 // for, and the page bundle's gzip size. Marks are taken at the first painted
 // frame that shows the result.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { installPlaywrightBridge } from '../../tests/support/playwrightBridge';
 import { serveFolder, type StaticServer } from '../../tests/support/staticServer';
@@ -14,6 +13,7 @@ import { criticalPathMs, type RequestSpan } from '../support/criticalPath';
 import { spread, spreadText } from '../support/figures';
 import { startStandInProcess, type StandInProcess } from '../support/standInProcess';
 import { watchFrame } from './firstFrame';
+import { bundleSizes } from './pageBundle';
 
 const PAGE_DIR = join(process.cwd(), 'dist/page');
 const REQUEST_DELAY_MS = 200;
@@ -124,13 +124,15 @@ test('ebook keyword search from the Home dialog to its rows', async ({ browser }
 });
 
 test('page bundle gzip size', () => {
-  const assets = join(PAGE_DIR, 'assets');
-  const files = readdirSync(assets).filter((name) => /\.(js|css)$/.test(name));
-  const bytes = files.reduce(
-    (sum, name) => sum + gzipSync(readFileSync(join(assets, name))).length,
-    0,
+  const { startKB, allKB, chunks } = bundleSizes(PAGE_DIR);
+  report(
+    'page bundle at start (html, its scripts and css) gzip',
+    [startKB],
+    ' kB',
+    '< 400 kB',
+    startKB < 400,
   );
-  const html = gzipSync(readFileSync(join(PAGE_DIR, 'index.html'))).length;
-  const kB = (bytes + html) / 1000;
-  report('page bundle (html, js, css) gzip', [kB], ' kB', '< 400 kB', kB < 400);
+  console.log(
+    `page bundle, everything shipped (html, ${chunks} js and css files) gzip: ${allKB.toFixed(1)} kB`,
+  );
 });

@@ -84,7 +84,8 @@ describe('CategoryInsightsModal', () => {
     const card = wrapper.get('[data-testid="growth-card"]');
     expect(card.text()).toContain('+10');
     expect(card.find('[data-arrow="up"]').exists()).toBe(true);
-    expect(wrapper.find('.chart-stub').exists()).toBe(true);
+    // The chart's code arrives on its own.
+    await vi.waitFor(() => expect(wrapper.find('.chart-stub').exists()).toBe(true));
     const overview = wrapper.get('.statement-overview').text();
     expect(overview).toContain('significantly growing');
     expect(overview).toContain('8%');

@@ -13,6 +13,8 @@ const external = [
   'electron-squirrel-startup',
   ...builtinModules,
   ...builtinModules.map((name) => `node:${name}`),
+  // Newer than the Node that builds the host; undici loads it only for a cache it is not asked for.
+  'node:sqlite',
 ];
 
 async function bundle(entry, fileName) {

@@ -7,6 +7,7 @@ import type { BridgeOperation, HostBridge } from '../../src/platform/contract';
 import { isTrustedCaller, type BridgeCaller } from './caller';
 import { writeClipboardText } from './clipboard';
 import type { BridgeContext, BridgeHandlerDeps } from './context';
+import { hostFetch } from './hostFetch';
 import { performHttpRequest, performHttpRequests } from './http';
 import { openExternalAddress } from './openExternal';
 import { saveFile } from './saveFile';
@@ -45,7 +46,7 @@ function withDefaults(deps: BridgeHandlerDeps): BridgeContext {
     installationProblems: deps.installationProblems ?? [],
     logRefusal: deps.logRefusal ?? (() => undefined),
     fs: deps.fs ?? fsPromises,
-    fetch: deps.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    fetch: deps.fetch ?? hostFetch,
     platform: deps.platform ?? process.platform,
     networkInterfaces: deps.networkInterfaces ?? networkInterfaces,
     now: deps.now ?? (() => new Date()),

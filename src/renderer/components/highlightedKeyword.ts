@@ -34,10 +34,33 @@ function keysLongestFirst(dictionary: Record<string, string>): string[] {
     .map(({ key }) => key);
 }
 
-function tooltipIgnoringCase(dictionary: Record<string, string>, text: string): string {
-  const wanted = text.toLowerCase();
-  const key = Object.keys(dictionary).find((candidate) => candidate.toLowerCase() === wanted);
-  return key === undefined ? '' : (dictionary[key] ?? '');
+interface DictionaryPattern {
+  /** Every key as alternatives, longest first; null when there is no key. */
+  pattern: RegExp | null;
+  /** The tooltip of each key by its lower-case form (the first key of that form wins). */
+  tooltipByLowerKey: Map<string, string>;
+}
+
+// A table shows one dictionary for all its rows: its pattern is built once, not per keyword.
+const patterns = new WeakMap<Record<string, string>, DictionaryPattern>();
+
+function dictionaryPattern(dictionary: Record<string, string>): DictionaryPattern {
+  const known = patterns.get(dictionary);
+  if (known) return known;
+  const keys = keysLongestFirst(dictionary);
+  const tooltipByLowerKey = new Map<string, string>();
+  for (const key of Object.keys(dictionary)) {
+    const lower = key.toLowerCase();
+    if (!tooltipByLowerKey.has(lower)) tooltipByLowerKey.set(lower, dictionary[key] ?? '');
+  }
+  // Without the u flag \b separates ASCII word characters from all others.
+  const pattern =
+    keys.length === 0
+      ? null
+      : new RegExp(keys.map((key) => `\\b${escapeForPattern(key)}\\b`).join('|'), 'gi');
+  const built = { pattern, tooltipByLowerKey };
+  patterns.set(dictionary, built);
+  return built;
 }
 
 function matchesOf(pattern: RegExp, keyword: string, tooltipOf: (text: string) => string): Match[] {
@@ -54,16 +77,17 @@ export function splitKeyword(
   dictionary: Record<string, string> | null | undefined,
 ): KeywordPart[] {
   if (keyword === '') return [{ text: '', isHighlighted: false }];
-  const keys = dictionary ? keysLongestFirst(dictionary) : [];
-  if (!dictionary || keys.length === 0) return plainParts(keyword);
+  const { pattern, tooltipByLowerKey } = dictionary
+    ? dictionaryPattern(dictionary)
+    : { pattern: null, tooltipByLowerKey: null };
+  if (!dictionary || !pattern) return plainParts(keyword);
 
-  // Without the u flag \b separates ASCII word characters from all others.
-  const keywordPattern = new RegExp(
-    keys.map((key) => `\\b${escapeForPattern(key)}\\b`).join('|'),
-    'gi',
-  );
   const quoted = matchesOf(QUOTED_PHRASE, keyword, () => dictionary[QUOTE_KEY] ?? '');
-  const words = matchesOf(keywordPattern, keyword, (text) => tooltipIgnoringCase(dictionary, text));
+  const words = matchesOf(
+    pattern,
+    keyword,
+    (text) => tooltipByLowerKey?.get(text.toLowerCase()) ?? '',
+  );
 
   // Quoted phrases come first, so at an equal start they win (the sort is stable).
   const ordered = [...quoted, ...words].sort((a, b) => a.start - b.start);
@@ -86,4 +110,23 @@ export function splitKeyword(
   }
   parts.push(...plainParts(keyword.slice(position)));
   return parts;
+}
+
+/** A stretch of the shown keyword: plain parts in a row drawn as one text, or one marked part. */
+export interface ShownRun {
+  text: string;
+  /** The marked part's index among the parts; null for plain text. */
+  markedPart: number | null;
+}
+
+/** The parts as drawn: each marked part alone, the plain parts between them joined. */
+export function shownRuns(parts: readonly KeywordPart[]): ShownRun[] {
+  const runs: ShownRun[] = [];
+  parts.forEach((part, index) => {
+    const last = runs.at(-1);
+    if (part.isHighlighted) runs.push({ text: part.text, markedPart: index });
+    else if (last && last.markedPart === null) last.text += part.text;
+    else runs.push({ text: part.text, markedPart: null });
+  });
+  return runs;
 }

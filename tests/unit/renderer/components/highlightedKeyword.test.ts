@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitKeyword } from '@/renderer/components/highlightedKeyword';
+import { shownRuns, splitKeyword } from '@/renderer/components/highlightedKeyword';
 
 const plain = (text: string) => ({ text, isHighlighted: false });
 const marked = (text: string, tooltip: string) => ({ text, isHighlighted: true, tooltip });
@@ -61,5 +61,31 @@ describe('splitKeyword', () => {
     ],
   ])('word boundaries: %s', (_case, keyword, dictionary, parts) => {
     expect(splitKeyword(keyword, dictionary)).toEqual(parts);
+  });
+
+  it('splits by the dictionary it is given, when dictionaries take turns', () => {
+    const first = { dragon: 'D' };
+    const second = { tale: 'T' };
+    for (const [dictionary, parts] of [
+      [first, [marked('dragon', 'D'), plain(' '), plain('tale')]],
+      [second, [plain('dragon'), plain(' '), marked('tale', 'T')]],
+      [first, [marked('dragon', 'D'), plain(' '), plain('tale')]],
+    ] as const) {
+      expect(splitKeyword('dragon tale', dictionary)).toEqual(parts);
+    }
+  });
+});
+
+describe('shownRuns', () => {
+  it('joins the plain parts between marked ones and keeps each marked part with its index', () => {
+    const parts = splitKeyword('the dark romance of "old" tales', { romance: 'R', '"': 'Q' });
+    expect(shownRuns(parts)).toEqual([
+      { text: 'the dark ', markedPart: null },
+      { text: 'romance', markedPart: 4 },
+      { text: ' of ', markedPart: null },
+      { text: '"old"', markedPart: 8 },
+      { text: ' tales', markedPart: null },
+    ]);
+    expect(shownRuns(splitKeyword('', {}))).toEqual([{ text: '', markedPart: null }]);
   });
 });

@@ -6,11 +6,18 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { BRIDGE_GLOBAL } from '../../src/platform/contract';
 import { installPlaywrightBridge } from '../../tests/support/playwrightBridge';
 import { serveFolder, type StaticServer } from '../../tests/support/staticServer';
 import { delayedPaths, recordingAwaitedSpans } from '../support/awaitedRequests';
 import { criticalPathMs, type RequestSpan } from '../support/criticalPath';
 import { spread, spreadText } from '../support/figures';
+import {
+  allowBridgeSocket,
+  installSocketBridge,
+  startSocketBridgeServer,
+  type SocketBridgeServer,
+} from '../support/socketBridge';
 import { startStandInProcess, type StandInProcess } from '../support/standInProcess';
 import { watchFrame } from './firstFrame';
 import { bundleSizes } from './pageBundle';
@@ -23,15 +30,24 @@ const LATER_SEARCHES = 2;
 
 let site: StaticServer;
 let standIn: StandInProcess;
+let socketBridge: SocketBridgeServer;
+
+/** How the page reaches the host: a socket, as cheap as the desktop's IPC, or Playwright's binding. */
+type Channel = 'socket' | 'binding';
 
 test.beforeAll(async () => {
-  [site, standIn] = await Promise.all([serveFolder(PAGE_DIR), startStandInProcess()]);
+  socketBridge = await startSocketBridgeServer(() => site.origin);
+  const page = (path: string, body: Buffer) =>
+    path === '/index.html'
+      ? Buffer.from(allowBridgeSocket(body.toString(), socketBridge.address))
+      : body;
+  [site, standIn] = await Promise.all([serveFolder(PAGE_DIR, page), startStandInProcess()]);
   for (const path of new Set([...delayedPaths('book'), ...delayedPaths('ebook')])) {
     await standIn.setFault('*', path, { kind: 'delay', ms: REQUEST_DELAY_MS });
   }
 });
 test.afterAll(async () => {
-  await Promise.all([site.close(), standIn.close()]);
+  await Promise.all([site.close(), standIn.close(), socketBridge.close()]);
 });
 
 function report(name: string, values: number[], unit: string, target: string, met: boolean) {
@@ -40,13 +56,22 @@ function report(name: string, values: number[], unit: string, target: string, me
 }
 
 /** Opens Home with a fresh bridge; `fetch` stands in for the host's HTTP client. */
-async function openHome(page: Page, searchType: string, fetchImpl?: typeof fetch) {
+async function openHome(
+  page: Page,
+  searchType: string,
+  channel: Channel,
+  fetchImpl?: typeof fetch,
+) {
   await page.setViewportSize({ width: 1160, height: 800 });
-  const bridge = await installPlaywrightBridge(page, {
+  const options = {
     pageUrl: `${site.origin}/index.html`,
     installation: standIn.installation,
     overrides: fetchImpl ? { fetch: fetchImpl } : {},
-  });
+  };
+  const bridge =
+    channel === 'socket'
+      ? await installSocketBridge(page, socketBridge, options)
+      : await installPlaywrightBridge(page, options);
   const settings = { user: { market: 'usa', language: 'en', searchType } };
   writeFileSync(join(bridge.userDataDir, 'settings.json'), JSON.stringify(settings));
   await page.addInitScript(watchFrame, 'home' as const);
@@ -59,7 +84,7 @@ test('cold start to an interactive Home', async ({ browser }) => {
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await openHome(page, 'book');
+    await openHome(page, 'book', 'socket');
     await page.waitForFunction(() => window.benchFrameAt !== undefined);
     times.push(await page.evaluate(() => window.benchFrameAt!));
     await context.close();
@@ -93,14 +118,14 @@ async function searchFromHome(page: Page, keyword: string, spans: RequestSpan[])
   return (shownAt - clickedAt) / criticalPathMs(spans);
 }
 
-async function searchRatios(browser: Browser, searchType: 'book' | 'ebook') {
+async function searchRatios(browser: Browser, searchType: 'book' | 'ebook', channel: Channel) {
   const first: number[] = [];
   const later: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const spans: RequestSpan[] = [];
     const context = await browser.newContext();
     const page = await context.newPage();
-    await openHome(page, searchType, recordingAwaitedSpans(spans));
+    await openHome(page, searchType, channel, recordingAwaitedSpans(spans));
     for (let search = 0; search <= LATER_SEARCHES; search += 1) {
       const ratio = await searchFromHome(page, `dragon tale ${run} ${search}`, spans);
       (search === 0 ? first : later).push(ratio);
@@ -111,16 +136,58 @@ async function searchRatios(browser: Browser, searchType: 'book' | 'ebook') {
   }
   const name = searchType === 'book' ? 'print book' : 'ebook';
   const label = `${name} search, confirm to the first frame with rows / critical path of its awaited requests (${REQUEST_DELAY_MS} ms each)`;
+  if (channel === 'binding') {
+    report(`${label}, later searches, through Playwright's binding`, later, '', 'reported', true);
+    return;
+  }
   report(`${label}, later searches`, later, '', '<= 1.05', spread(later).median <= 1.05);
   report(`${label}, first search after launch`, first, '', 'reported', true);
 }
 
-test('print-book keyword search from the Home dialog to its rows', async ({ browser }) => {
-  await searchRatios(browser, 'book');
+for (const [searchType, name] of [
+  ['book', 'print-book'],
+  ['ebook', 'ebook'],
+] as const) {
+  test(`${name} keyword search from the Home dialog to its rows`, async ({ browser }) => {
+    await searchRatios(browser, searchType, 'socket');
+  });
+}
+
+test("print-book keyword search through Playwright's binding", async ({ browser }) => {
+  await searchRatios(browser, 'book', 'binding');
 });
 
-test('ebook keyword search from the Home dialog to its rows', async ({ browser }) => {
-  await searchRatios(browser, 'ebook');
+/** One bridge call the host refuses at once: the channel's own round trip. */
+async function roundTripMs(page: Page): Promise<number[]> {
+  return page.evaluate(async (global) => {
+    const bridge = (
+      window as unknown as Record<string, { httpRequest(value: unknown): Promise<unknown> }>
+    )[global]!;
+    const times: number[] = [];
+    for (let call = 0; call < 20; call += 1) {
+      const start = performance.now();
+      await bridge.httpRequest(null);
+      times.push(performance.now() - start);
+    }
+    return times;
+  }, BRIDGE_GLOBAL);
+}
+
+test('a bridge call through each channel', async ({ browser }) => {
+  for (const channel of ['socket', 'binding'] as const) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await openHome(page, 'book', channel);
+    const name = channel === 'socket' ? 'the socket' : "Playwright's binding";
+    report(
+      `one bridge call's round trip through ${name}`,
+      await roundTripMs(page),
+      ' ms',
+      'reported',
+      true,
+    );
+    await context.close();
+  }
 });
 
 test('page bundle gzip size', () => {

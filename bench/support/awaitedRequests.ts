@@ -2,6 +2,7 @@
 // suggestions, the extra keywords, similar keywords and keywords by keyword.
 // Uploads of the found keywords, log reports, usage pings and analytics are
 // sent without waiting and lie off the search's path.
+import { hostFetch } from '../../main/bridge/hostFetch';
 import type { RequestSpan } from './criticalPath';
 const AWAITED = [
   /\/api\/2017\/suggestions$/,
@@ -30,13 +31,13 @@ export function delayedPaths(media: string): string[] {
 }
 
 /**
- * A `fetch` for the host's HTTP client that records each awaited request as
- * the client saw it, from its own start to its body read, into `spans`.
+ * The host's HTTP client, recording each awaited request as the client saw it,
+ * from its own start to its body read, into `spans`.
  */
 export function recordingAwaitedSpans(spans: RequestSpan[]): typeof fetch {
   return async (input, init) => {
     const start = performance.now();
-    const answer = await fetch(input, init);
+    const answer = await hostFetch(input, init);
     const body = await answer.arrayBuffer();
     const url = input instanceof Request ? input.url : String(input);
     if (isAwaitedBySearch(url)) spans.push({ start, end: performance.now() });

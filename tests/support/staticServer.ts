@@ -20,7 +20,13 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveFolder(root: string): Promise<StaticServer> {
+/** Changes a served file's bytes (its path is relative to the root, with a leading "/"). */
+export type ServedFileEdit = (path: string, body: Buffer) => Buffer;
+
+export async function serveFolder(
+  root: string,
+  edit: ServedFileEdit = (_path, body) => body,
+): Promise<StaticServer> {
   const base = normalize(root + sep);
   const server = createServer((req, res) => {
     let path: string;
@@ -38,7 +44,7 @@ export async function serveFolder(root: string): Promise<StaticServer> {
     readFile(file).then(
       (body) => {
         res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-        res.end(body);
+        res.end(edit(path, body));
       },
       () => res.writeHead(404).end(),
     );

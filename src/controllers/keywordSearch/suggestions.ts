@@ -108,11 +108,12 @@ export async function getAmazonAutoCompletion(
 ): Promise<KeywordRow[]> {
   const market = getSavedMarket() ?? '';
   const terms = suggestionTerms(keyword, longTailFlag);
-  // The extra keywords are the longer chain (two requests for ebook): started
-  // first, they are not held up by setting up the 27 suggestion requests.
-  const extras = extraKeywordLists(market, type, keyword);
+  // The longer chain goes out first: for ebook the extra keywords (two requests
+  // in a row), else the suggestions (dozens of requests to set up).
+  const startExtras = () => extraKeywordLists(market, type, keyword);
+  const extrasStarted = type === 'ebook' ? startExtras() : null;
   const suggestions = requestAmazonAutoCompletions(terms, type);
-  const [answers, extraLists] = await Promise.all([suggestions, extras]);
+  const [answers, extraLists] = await Promise.all([suggestions, extrasStarted ?? startExtras()]);
 
   const failed = FAILED_TERM_POSITIONS.some((position) => answers[position]?.status !== OK);
   const status = answers[0]?.status ?? 0;

@@ -254,3 +254,41 @@ test('the keyword screen without a tab invites a search, and Export says there i
   await invitation.getByRole('button', { name: 'New Search' }).click();
   await expect(page.getByRole('dialog')).toContainText('Keyword Search');
 });
+
+test('a long list of rows shows the rows in view, under its header, wherever it is scrolled', async ({
+  page,
+}) => {
+  // Ten suggestions for each of the search's prefixes: a list of a few hundred rows.
+  standIn().setRewrite('GET', '/api/2017/suggestions', (reply, request) => ({
+    ...reply,
+    body: {
+      suggestions: Array.from({ length: 10 }, (_, index) => ({
+        value: `${request.query.get('prefix') ?? ''} pick ${index}`,
+      })),
+    },
+  }));
+  try {
+    await openHome(page);
+    await searchFromHome(page, 'long list');
+  } finally {
+    standIn().clearRewrites();
+  }
+  const box = page.locator('.row-collection');
+  // Whether drawn rows cover the box from its sticky header down to its bottom.
+  const coveredBelowHeader = () =>
+    box.evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const header = element.querySelector('thead th')!.getBoundingClientRect();
+      const rows = [...element.querySelectorAll('tbody tr.tbl-row')]
+        .map((row) => row.getBoundingClientRect())
+        .filter((row) => row.bottom > header.bottom && row.top < view.bottom);
+      return rows.length > 0 && rows[0]!.top <= header.bottom && rows.at(-1)!.bottom >= view.bottom;
+    });
+  const scrollHeight = await box.evaluate((element) => element.scrollHeight);
+  for (const position of [0, 2000, 5000, scrollHeight]) {
+    await box.evaluate((element, top) => (element.scrollTop = top), position);
+    await expect.poll(coveredBelowHeader).toBe(true);
+  }
+  expect(scrollHeight).toBeGreaterThan(100 * 40);
+  expect(await page.locator('tbody tr.tbl-row').count()).toBeLessThan(40);
+});

@@ -26,7 +26,7 @@ const PAGE_DIR = join(process.cwd(), 'dist/page');
 const REQUEST_DELAY_MS = 200;
 const RUNS = 5;
 // Searches in one page after its first: the first is the first after launch.
-const LATER_SEARCHES = 2;
+const LATER_SEARCHES = 4;
 
 let site: StaticServer;
 let standIn: StandInProcess;
@@ -98,8 +98,23 @@ test('cold start to an interactive Home', async ({ browser }) => {
   );
 });
 
-/** One search from the Home dialog: the confirm click to the first frame with rows and no overlay. */
-async function searchFromHome(page: Page, keyword: string, spans: RequestSpan[]): Promise<number> {
+// A user's click falls anywhere in the frame cycle, but Playwright's
+// actionability check waits on animation frames, which put every confirm at
+// the same point of it. The confirms are spread evenly over one frame instead.
+const FRAME_MS = 1000 / 60;
+/** The moment after a frame's start at which the `index`th of `count` searches confirms. */
+const clickPhaseMs = (index: number, count: number) => ((index + 0.5) / count) * FRAME_MS;
+
+/**
+ * One search from the Home dialog: the confirm click, `phaseMs` after the
+ * start of a frame, to the first frame with rows and no overlay.
+ */
+async function searchFromHome(
+  page: Page,
+  keyword: string,
+  spans: RequestSpan[],
+  phaseMs: number,
+): Promise<number> {
   await page.getByRole('button', { name: 'Keyword Search' }).click();
   await page.getByRole('textbox').fill(keyword);
   const confirm = page.getByRole('button', { name: 'Go Get Em Velmora!' });
@@ -108,11 +123,19 @@ async function searchFromHome(page: Page, keyword: string, spans: RequestSpan[])
   // Clicked on the page itself, once the dialog stands still, so the measure
   // holds no wait of the test runner.
   await page.evaluate(watchFrame, 'rows' as const);
-  const clickedAt = await page.evaluate(() => {
-    const at = performance.now();
-    document.querySelector<HTMLButtonElement>('.swal2-confirm')!.click();
-    return at;
-  });
+  const clickedAt = await page.evaluate(
+    (delay) =>
+      new Promise<number>((resolve) => {
+        requestAnimationFrame(() => {
+          setTimeout(() => {
+            const at = performance.now();
+            document.querySelector<HTMLButtonElement>('.swal2-confirm')!.click();
+            resolve(at);
+          }, delay);
+        });
+      }),
+    phaseMs,
+  );
   await page.waitForFunction(() => window.benchFrameAt !== undefined);
   const shownAt = await page.evaluate(() => window.benchFrameAt!);
   return (shownAt - clickedAt) / criticalPathMs(spans);
@@ -127,7 +150,11 @@ async function searchRatios(browser: Browser, searchType: 'book' | 'ebook', chan
     const page = await context.newPage();
     await openHome(page, searchType, channel, recordingAwaitedSpans(spans));
     for (let search = 0; search <= LATER_SEARCHES; search += 1) {
-      const ratio = await searchFromHome(page, `dragon tale ${run} ${search}`, spans);
+      const phase =
+        search === 0
+          ? clickPhaseMs(run, RUNS)
+          : clickPhaseMs(run * LATER_SEARCHES + search - 1, RUNS * LATER_SEARCHES);
+      const ratio = await searchFromHome(page, `dragon tale ${run} ${search}`, spans, phase);
       (search === 0 ? first : later).push(ratio);
       await page.evaluate(() => history.back());
       await expect(page.getByRole('button', { name: 'Keyword Search' })).toBeVisible();

@@ -1,8 +1,8 @@
 // The host bridge for the page benchmarks: the host's own handlers behind a
-// WebSocket on 127.0.0.1, which costs about what the desktop host's IPC channel
-// costs per call. Playwright's binding, which the end-to-end tests use, takes
-// one to three milliseconds a call through the test runner, and a search waits
-// on several calls in a row; that time is the harness's, not the product's.
+// WebSocket on 127.0.0.1, a fraction of a millisecond a call, the order of the
+// desktop host's IPC channel. Playwright's binding, which the end-to-end tests
+// use, takes about a millisecond a call through the test runner, and a search
+// waits on several calls in a row; that time is the harness's, not the product's.
 // Only our page's origin may connect, and only its main frame builds the bridge.
 import type { Page } from '@playwright/test';
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
@@ -56,7 +56,7 @@ function serveCalls(socket: ServerSocket, handlers: Handlers): void {
       answer({ ok: false, error: 'Unknown bridge operation.' });
       return;
     }
-    // The socket admits our page's origin only; the frame is checked as IPC's is.
+    // The socket admits our page's origin only; the handlers check the frame address it reports.
     const caller = { fromApplicationWindow: true, isMainFrame: true, frameUrl: call.frameUrl };
     void handlers.invoke(call.operation, caller, call.args).then(answer);
   });

@@ -200,9 +200,10 @@ describe('keyword table', () => {
       Array.from({ length: 300 }, (_, index) => unanalysed(`cozy ${index}`)),
     );
     const { wrapper } = await mountScreen();
+    // The rows around those in view follow once the page is idle.
+    await vi.waitFor(() => expect(shownKeywords(wrapper).length).toBeGreaterThanOrEqual(15));
     const drawn = shownKeywords(wrapper);
     expect(drawn[0]).toBe('cozy 0');
-    expect(drawn.length).toBeGreaterThanOrEqual(15);
     expect(drawn.length).toBeLessThan(30);
   });
 

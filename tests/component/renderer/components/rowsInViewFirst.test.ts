@@ -1,10 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { describe, expect, it } from 'vitest';
-import {
-  useRowsInViewFirst,
-  type RowsInViewFirst,
-} from '@/renderer/components/CategorySearch/CategoryTables/rowsInViewFirst';
+import { useRowsInViewFirst, type RowsInViewFirst } from '@/renderer/components/rowsInViewFirst';
 
 function withRows(): { rows: RowsInViewFirst; unmount(): void } {
   let rows: RowsInViewFirst | undefined;

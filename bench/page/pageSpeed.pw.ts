@@ -32,16 +32,16 @@ let site: StaticServer;
 let standIn: StandInProcess;
 let socketBridge: SocketBridgeServer;
 
-/** How the page reaches the host: a socket, as cheap as the desktop's IPC, or Playwright's binding. */
+/** How the page reaches the host: a socket, of the desktop IPC's cost, or Playwright's binding. */
 type Channel = 'socket' | 'binding';
 
 test.beforeAll(async () => {
   socketBridge = await startSocketBridgeServer(() => site.origin);
-  const page = (path: string, body: Buffer) =>
+  const admitSocket = (path: string, body: Buffer) =>
     path === '/index.html'
       ? Buffer.from(allowBridgeSocket(body.toString(), socketBridge.address))
       : body;
-  [site, standIn] = await Promise.all([serveFolder(PAGE_DIR, page), startStandInProcess()]);
+  [site, standIn] = await Promise.all([serveFolder(PAGE_DIR, admitSocket), startStandInProcess()]);
   for (const path of new Set([...delayedPaths('book'), ...delayedPaths('ebook')])) {
     await standIn.setFault('*', path, { kind: 'delay', ms: REQUEST_DELAY_MS });
   }

@@ -77,16 +77,15 @@ export function splitKeyword(
   dictionary: Record<string, string> | null | undefined,
 ): KeywordPart[] {
   if (keyword === '') return [{ text: '', isHighlighted: false }];
-  const { pattern, tooltipByLowerKey } = dictionary
-    ? dictionaryPattern(dictionary)
-    : { pattern: null, tooltipByLowerKey: null };
-  if (!dictionary || !pattern) return plainParts(keyword);
+  if (!dictionary) return plainParts(keyword);
+  const { pattern, tooltipByLowerKey } = dictionaryPattern(dictionary);
+  if (!pattern) return plainParts(keyword);
 
   const quoted = matchesOf(QUOTED_PHRASE, keyword, () => dictionary[QUOTE_KEY] ?? '');
   const words = matchesOf(
     pattern,
     keyword,
-    (text) => tooltipByLowerKey?.get(text.toLowerCase()) ?? '',
+    (text) => tooltipByLowerKey.get(text.toLowerCase()) ?? '',
   );
 
   // Quoted phrases come first, so at an equal start they win (the sort is stable).
